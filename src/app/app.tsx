@@ -1,0 +1,92 @@
+import { Provider, useAtomValue } from 'jotai';
+import { useEffect } from 'react';
+import { createRoot } from 'react-dom/client';
+import { thresholdNotifierProvider } from '../ad_services/threshold_provider';
+import { useMediaQuery } from '../const/media_query';
+import { SplashScreenView } from '../features/splash/splash_screen';
+import { crashReporting } from '../firebase/firebase_services/crash_reporting';
+import { createPlatform, platform } from '../platform';
+import type { PreferencesStore } from '../platform/preferences';
+import { Navigator } from '../router/nav';
+import { AppGeneralDatabase } from '../services/app_general_database/app_general_database';
+import { AppTheme, themeCssVariables } from '../shared/theme/app_theme';
+import { preferencesOverride } from '../shared/theme/providers/preferences_provider';
+import { settingsRepoProvider } from '../shared/theme/providers/settings_repo_provider';
+import { themeModeProvider } from '../shared/theme/providers/theme_mode_provider';
+import { persistThemeMode } from '../shared/theme/providers/theme_toggle_provider';
+import { checkAppInstalled, loadAndroidInfo } from '../utils/home_view_utils';
+import { SnackBarHost } from '../widgets/snackbar/custom_snackbar';
+import { appStore } from './app_store';
+import { reportFrameworkError } from './crash_hooks';
+import { ErrorBoundary } from './error_boundary';
+import { runStartup } from './initialization';
+import { localeTag, platformLocaleProvider, textDirection } from './platform_locale';
+import './app.css';
+
+/** The root view: themes, locale and the navigator, with the checks that follow each change of them. */
+function AppView() {
+  const themeMode = useAtomValue(themeModeProvider);
+  const settingsRepo = useAtomValue(settingsRepoProvider);
+  const locale = useAtomValue(platformLocaleProvider);
+  const { width, height } = useMediaQuery();
+
+  useEffect(() => {
+    // The first read starts loading the remote switches while the splash runs.
+    void appStore.get(thresholdNotifierProvider);
+    void checkAppInstalled(appStore);
+    void loadAndroidInfo(appStore);
+    void new AppGeneralDatabase().appOpenedCalculation(appStore);
+    void platform().systemUi.setOrientations('portraitUpAndDown');
+  }, [themeMode, locale, width, height, settingsRepo]);
+
+  useEffect(() => {
+    document.documentElement.lang = localeTag(locale);
+    document.documentElement.dir = textDirection(locale);
+  }, [locale]);
+
+  return (
+    <div
+      className={`app-root theme-${themeMode}`}
+      style={themeCssVariables(AppTheme[themeMode])}
+      data-theme={themeMode}
+    >
+      <Navigator initial={<SplashScreenView />} />
+      <SnackBarHost />
+    </div>
+  );
+}
+
+function render(preferences: PreferencesStore): void {
+  appStore.set(preferencesOverride, preferences);
+  persistThemeMode(appStore);
+  if (platform().name === 'emulated') {
+    void import('./emulated_debug').then(({ exposeDebugHandle }) => exposeDebugHandle(appStore));
+  }
+  const container = document.getElementById('root') as HTMLElement;
+  createRoot(container, {
+    onUncaughtError: (error, info) => reportFrameworkError(crashReporting, error, info.componentStack),
+  }).render(
+    <Provider store={appStore}>
+      <ErrorBoundary>
+        <AppView />
+      </ErrorBoundary>
+    </Provider>,
+  );
+}
+
+function showErrorPage(message: string): void {
+  const container = document.getElementById('root') as HTMLElement;
+  container.innerHTML = '';
+  const page = document.createElement('main');
+  page.className = 'startup-error';
+  page.setAttribute('role', 'alert');
+  page.textContent = message;
+  container.append(page);
+}
+
+/** The program's entry runs only this. */
+function initilizationAndRun(): Promise<void> {
+  return runStartup({ window, reporting: crashReporting, createPlatform, render, showErrorPage });
+}
+
+export const App = Object.assign(AppView, { initilizationAndRun });

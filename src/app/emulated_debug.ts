@@ -1,0 +1,19 @@
+import { createElement } from 'react';
+import { AppNavigation } from '../router/nav';
+import { toggleTheme } from '../shared/theme/providers/theme_toggle_provider';
+import type { AppStore } from './app_store';
+
+function CrashingScreen(): never {
+  throw new Error('A screen that fails to build');
+}
+
+/** On the emulated device only: a few app actions a person or a test can trigger from the console. */
+export function exposeDebugHandle(store: AppStore): void {
+  Object.assign(window, {
+    appDebug: {
+      toggleTheme: () => toggleTheme(store),
+      pushFailingScreen: () => void AppNavigation.push(createElement(CrashingScreen)),
+      pop: () => AppNavigation.pop(),
+    },
+  });
+}

@@ -1,0 +1,16 @@
+import { useFontSizes } from '../../const/font_sizes';
+import { AppTextStyles } from '../../const/app_textstyles';
+import styles from './splash_screen.module.css';
+
+/** The first screen: the app's name while the home is not there yet. */
+export function SplashScreenView() {
+  const sizes = useFontSizes();
+  return (
+    <main className={styles.splash} data-testid="splash-screen">
+      <h1 style={AppTextStyles.titleTextStyle(sizes, { fontSize: sizes.size26, fontWeight: 600 })}>
+        Quillet App - Clip Keeper
+      </h1>
+      <p style={AppTextStyles.titleTextStyle(sizes)}>Loading...</p>
+    </main>
+  );
+}

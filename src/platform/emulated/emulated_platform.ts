@@ -1,0 +1,221 @@
+import type { CrashReport } from '../crash_reports';
+import type { FileEntry } from '../files';
+import type { Platform } from '../platform';
+import type { PreferencesBackend } from '../preferences';
+import { EmulatedLifecycle } from './emulated_lifecycle';
+import { APP_DIRECTORIES, EmulatedStorage, SHARED_ROOT, type StoredNode } from './emulated_storage';
+import { indexedDbStore, memoryStore, type KeyValueStore } from './idb';
+import {
+  defaultProfile,
+  mergeProfile,
+  readProfile,
+  writeProfile,
+  type DeviceProfile,
+  type MediaFileKind,
+  type ProfileInput,
+} from './profile';
+import { addFile, fetchSample, sampleStatuses, type SampleLoader } from './samples';
+import { sqlJsSqlite } from './sqljs_sqlite';
+import { SystemEventLog, type SystemEvent } from './system_events';
+
+export const THUMBNAIL_CACHE = `${APP_DIRECTORIES.cache}/video_thumbnails`;
+const SEEDED_MARKER = 'emulatedDevice.seeded';
+const PREFERENCES_PREFIX = 'CapacitorStorage.';
+
+/** The controls a person or a test has over the emulated phone (`window.emulatedDevice`). */
+export interface EmulatedDeviceControls {
+  getProfile(): DeviceProfile;
+  setProfile(partial: ProfileInput): DeviceProfile;
+  addFile(path: string, kind: MediaFileKind, options?: { mtime?: number }): Promise<void>;
+  removeFile(path: string): Promise<void>;
+  listFiles(dir: string): Promise<FileEntry[]>;
+  pause(): void;
+  resume(): void;
+  back(): void;
+  events(): SystemEvent[];
+  crashReports(): CrashReport[];
+  analytics(): string[];
+}
+
+export interface EmulatedDevice {
+  platform: Platform;
+  controls: EmulatedDeviceControls;
+  storage: EmulatedStorage;
+}
+
+export interface EmulatedDeviceOptions {
+  profile: DeviceProfile;
+  storageStore: KeyValueStore<StoredNode>;
+  sqliteFiles?: KeyValueStore<Uint8Array>;
+  preferences: PreferencesBackend;
+  loadSample: SampleLoader;
+  /** Persists profile changes; without it they stay in memory. */
+  saveProfile?: (partial: ProfileInput) => DeviceProfile;
+  showSheets: boolean;
+  /** Seeds the profile's files; false when this device was seeded before. */
+  seed: boolean;
+}
+
+export async function createEmulatedDevice(options: EmulatedDeviceOptions): Promise<EmulatedDevice> {
+  const profile = options.profile;
+  const events = new SystemEventLog(options.showSheets);
+  const crashLog: CrashReport[] = [];
+  const analyticsLog: string[] = [];
+  const storage = await EmulatedStorage.open(options.storageStore);
+  const lifecycle = new EmulatedLifecycle(events);
+
+  if (options.seed) {
+    for (const dir of [`${SHARED_ROOT}/DCIM`, `${SHARED_ROOT}/Music`, `${SHARED_ROOT}/Download`])
+      await storage.mkdirs(dir);
+    for (const dir of Object.values(APP_DIRECTORIES)) await storage.mkdirs(dir);
+    const files =
+      profile.files === 'samples'
+        ? sampleStatuses(Date.now())
+        : profile.files === 'none'
+          ? []
+          : profile.files;
+    for (const file of files) await addFile(storage, options.loadSample, file);
+  }
+
+  const [version, build] = profile.appVersion.split('+');
+
+  const platform: Platform = {
+    name: 'emulated',
+    analytics: {
+      async logEvent(name) {
+        analyticsLog.push(name);
+      },
+      async setCurrentScreen(screenName) {
+        analyticsLog.push(`screen:${screenName}`);
+      },
+    },
+    crashReports: {
+      async record(report) {
+        crashLog.push(report);
+        console.error(`[crash report${report.fatal ? ', fatal' : ''}]`, report.reason ?? '', report.message);
+      },
+    },
+    device: {
+      deviceInfo: async () => ({
+        sdkInt: profile.sdkInt,
+        release: profile.release,
+        manufacturer: profile.manufacturer,
+        model: profile.model,
+      }),
+      packageInfo: async () => ({ version: version ?? profile.appVersion, buildNumber: build ?? '1' }),
+    },
+    downloads: {
+      async initialize() {
+        events.record('downloads', 'initialized');
+      },
+    },
+    files: storage,
+    firebase: {
+      async initializeApp() {
+        events.record('firebase', 'initialized');
+      },
+    },
+    installedApps: {
+      isAppInstalled: async (packageId) => profile.installed.includes(packageId),
+    },
+    lifecycle,
+    network: {
+      networkType: async () => profile.network.type,
+      probe: async () => profile.network.type !== 'none' && profile.network.reachable,
+    },
+    preferences: options.preferences,
+    sqlite: sqlJsSqlite(options.sqliteFiles),
+    systemUi: {
+      async setImmersiveSticky() {
+        events.record('systemUiMode', 'immersiveSticky');
+      },
+      async setOrientations(choice) {
+        events.record('orientation', choice);
+      },
+      async disableTextScaling() {
+        events.record('textScaling', 'off');
+      },
+    },
+    thumbnails: {
+      async clearCache() {
+        if (await storage.exists(THUMBNAIL_CACHE)) await storage.delete(THUMBNAIL_CACHE);
+      },
+    },
+  };
+
+  const controls: EmulatedDeviceControls = {
+    getProfile: () => structuredClone(profile),
+    setProfile: (partial) => {
+      const saved = options.saveProfile?.(partial) ?? mergeProfile(profile, partial);
+      return structuredClone(saved);
+    },
+    addFile: (path, kind, fileOptions) =>
+      addFile(storage, options.loadSample, { path, kind, ...fileOptions }),
+    removeFile: (path) => storage.delete(path),
+    listFiles: (dir) => storage.list(dir),
+    pause: () => lifecycle.pause(),
+    resume: () => lifecycle.resume(),
+    back: () => lifecycle.back(),
+    events: () => events.all(),
+    crashReports: () => crashLog.map((r) => ({ ...r })),
+    analytics: () => [...analyticsLog],
+  };
+
+  return { platform, controls, storage };
+}
+
+/** The browser's emulated phone: profile from localStorage or the address, storage in IndexedDB. */
+export async function createEmulatedPlatform(): Promise<Platform> {
+  const seeded = localStorage.getItem(SEEDED_MARKER) === '1';
+  const device = await createEmulatedDevice({
+    profile: readProfile(localStorage, location.search),
+    storageStore: indexedDbStore<StoredNode>('emulatedStorage', 'nodes'),
+    sqliteFiles: indexedDbStore<Uint8Array>('emulatedSqlite', 'files'),
+    preferences: localStoragePreferences(),
+    loadSample: fetchSample,
+    saveProfile: (partial) => writeProfile(localStorage, partial),
+    showSheets: true,
+    seed: !seeded,
+  });
+  localStorage.setItem(SEEDED_MARKER, '1');
+  (window as unknown as { emulatedDevice: EmulatedDeviceControls }).emulatedDevice = device.controls;
+  return device.platform;
+}
+
+/** An emulated phone in memory, for Node tests. */
+export function createMemoryDevice(
+  profile: ProfileInput = {},
+  loadSample?: SampleLoader,
+): Promise<EmulatedDevice> {
+  return createEmulatedDevice({
+    profile: mergeProfile(defaultProfile(), profile),
+    storageStore: memoryStore(),
+    preferences: memoryPreferences(),
+    loadSample: loadSample ?? (async (name) => new TextEncoder().encode(`sample ${name}`)),
+    showSheets: false,
+    seed: true,
+  });
+}
+
+/** Same keys as the Capacitor preferences web store, so a value set before load is honoured. */
+function localStoragePreferences(): PreferencesBackend {
+  return {
+    keys: async () =>
+      Object.keys(localStorage)
+        .filter((k) => k.startsWith(PREFERENCES_PREFIX))
+        .map((k) => k.slice(PREFERENCES_PREFIX.length)),
+    get: async (key) => localStorage.getItem(PREFERENCES_PREFIX + key),
+    set: async (key, value) => localStorage.setItem(PREFERENCES_PREFIX + key, value),
+    remove: async (key) => localStorage.removeItem(PREFERENCES_PREFIX + key),
+  };
+}
+
+export function memoryPreferences(initial: Record<string, string> = {}): PreferencesBackend {
+  const map = new Map(Object.entries(initial));
+  return {
+    keys: async () => [...map.keys()],
+    get: async (key) => map.get(key) ?? null,
+    set: async (key, value) => void map.set(key, value),
+    remove: async (key) => void map.delete(key),
+  };
+}

@@ -1,0 +1,62 @@
+/** A file or folder as the file system reports it. Times are epoch milliseconds. */
+export interface FileEntry {
+  path: string;
+  name: string;
+  isDirectory: boolean;
+  size: number;
+  mtime: number;
+  ctime: number;
+}
+
+/** The app's own directories, as absolute paths. */
+export interface AppDirectories {
+  documents: string;
+  cache: string;
+  externalFiles: string;
+  databases: string;
+}
+
+/** Files by absolute path. Everything is asynchronous because the bridge is. */
+export interface FilesFacility {
+  exists(path: string): Promise<boolean>;
+  stat(path: string): Promise<FileEntry | null>;
+  /** Direct children of a folder; an empty list when the folder is missing. */
+  list(dir: string): Promise<FileEntry[]>;
+  read(path: string): Promise<Uint8Array>;
+  write(path: string, bytes: Uint8Array, options?: { mtime?: number }): Promise<void>;
+  copy(from: string, to: string): Promise<void>;
+  /** Removes a file, or a folder with everything below it. */
+  delete(path: string): Promise<void>;
+  mkdirs(path: string): Promise<void>;
+  /** An address that `<img>`, `<video>` and `<audio>` can load. */
+  displayUrl(path: string): Promise<string>;
+  appDirectories(): AppDirectories;
+}
+
+/** Splits an absolute path into segments, refusing "." and ".." so a path can never leave its folder. */
+export function pathSegments(path: string): string[] {
+  if (!path.startsWith('/')) throw new Error(`Not an absolute path: ${path}`);
+  const segments = path.split('/').filter((s) => s.length > 0);
+  if (segments.some((s) => s === '.' || s === '..'))
+    throw new Error(`Path with "." or ".." segments: ${path}`);
+  return segments;
+}
+
+export function normalizePath(path: string): string {
+  return '/' + pathSegments(path).join('/');
+}
+
+export function baseName(path: string): string {
+  const segments = path.split('/');
+  return segments[segments.length - 1] ?? '';
+}
+
+export function parentPath(path: string): string {
+  const segments = pathSegments(path);
+  segments.pop();
+  return '/' + segments.join('/');
+}
+
+export function joinPath(dir: string, name: string): string {
+  return normalizePath(`${dir}/${name}`);
+}

@@ -1,0 +1,86 @@
+import { Capacitor } from '@capacitor/core';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { baseName, normalizePath, type AppDirectories, type FileEntry, type FilesFacility } from '../files';
+
+const uri = (path: string) => `file://${normalizePath(path)}`;
+
+function toBase64(bytes: Uint8Array): string {
+  let text = '';
+  for (const byte of bytes) text += String.fromCharCode(byte);
+  return btoa(text);
+}
+
+function fromBase64(data: string): Uint8Array {
+  return Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
+}
+
+async function directoryPath(directory: Directory): Promise<string> {
+  const { uri: found } = await Filesystem.getUri({ directory, path: '' });
+  return decodeURI(found.replace(/^file:\/\//, '')).replace(/\/$/, '');
+}
+
+export async function nativeFiles(): Promise<FilesFacility> {
+  const data = await directoryPath(Directory.Data);
+  const directories: AppDirectories = {
+    documents: data.replace(/\/files$/, '/app_flutter'),
+    cache: await directoryPath(Directory.Cache),
+    databases: data.replace(/\/files$/, '/databases'),
+    externalFiles: await directoryPath(Directory.External),
+  };
+
+  const stat = async (path: string): Promise<FileEntry | null> => {
+    try {
+      const info = await Filesystem.stat({ path: uri(path) });
+      return {
+        path: normalizePath(path),
+        name: baseName(path),
+        isDirectory: info.type === 'directory',
+        size: info.size,
+        mtime: info.mtime,
+        ctime: info.ctime ?? info.mtime,
+      };
+    } catch {
+      return null;
+    }
+  };
+
+  return {
+    exists: async (path) => (await stat(path)) !== null,
+    stat,
+    async list(dir) {
+      try {
+        const { files } = await Filesystem.readdir({ path: uri(dir) });
+        return files.map((f) => ({
+          path: normalizePath(`${dir}/${f.name}`),
+          name: f.name,
+          isDirectory: f.type === 'directory',
+          size: f.size,
+          mtime: f.mtime,
+          ctime: f.ctime ?? f.mtime,
+        }));
+      } catch {
+        return [];
+      }
+    },
+    async read(path) {
+      const { data: content } = await Filesystem.readFile({ path: uri(path) });
+      return typeof content === 'string' ? fromBase64(content) : new Uint8Array(await content.arrayBuffer());
+    },
+    async write(path, bytes) {
+      await Filesystem.writeFile({ path: uri(path), data: toBase64(bytes) });
+    },
+    async copy(from, to) {
+      await Filesystem.copy({ from: uri(from), to: uri(to) });
+    },
+    async delete(path) {
+      const found = await stat(path);
+      if (found?.isDirectory) await Filesystem.rmdir({ path: uri(path), recursive: true });
+      else await Filesystem.deleteFile({ path: uri(path) });
+    },
+    async mkdirs(path) {
+      if (!(await stat(path))) await Filesystem.mkdir({ path: uri(path), recursive: true });
+    },
+    displayUrl: async (path) => Capacitor.convertFileSrc(uri(path)),
+    appDirectories: () => directories,
+  };
+}

@@ -1,0 +1,40 @@
+import type { AnalyticsFacility } from './analytics';
+import type { CrashReportsFacility } from './crash_reports';
+import type { DeviceInfoFacility } from './device_info';
+import type { FilesFacility } from './files';
+import type { InstalledAppsFacility } from './installed_apps';
+import type { LifecycleFacility } from './lifecycle';
+import type { NetworkFacility } from './network';
+import type { PreferencesBackend } from './preferences';
+import type { DownloadsFacility, FirebaseFacility, ThumbnailsFacility } from './services';
+import type { SqliteFacility } from './sqlite';
+import type { SystemUiFacility } from './system_ui';
+
+export interface Platform {
+  readonly name: 'native' | 'emulated';
+  analytics: AnalyticsFacility;
+  crashReports: CrashReportsFacility;
+  device: DeviceInfoFacility;
+  downloads: DownloadsFacility;
+  files: FilesFacility;
+  firebase: FirebaseFacility;
+  installedApps: InstalledAppsFacility;
+  lifecycle: LifecycleFacility;
+  network: NetworkFacility;
+  preferences: PreferencesBackend;
+  sqlite: SqliteFacility;
+  systemUi: SystemUiFacility;
+  thumbnails: ThumbnailsFacility;
+}
+
+let current: Platform | undefined;
+
+/** Chosen once at start-up; tests install their own. */
+export function installPlatform(platform: Platform): void {
+  current = platform;
+}
+
+export function platform(): Platform {
+  if (!current) throw new Error('The platform layer has not been installed');
+  return current;
+}

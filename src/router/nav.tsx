@@ -1,0 +1,102 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { ErrorBoundary } from '../app/error_boundary';
+import { platform } from '../platform';
+import { BackDispatcher } from './back_dispatcher';
+import { NavigatorState, type Route } from './navigator_state';
+import styles from './nav.module.css';
+
+const navigatorKey: { currentState: NavigatorState | null } = { currentState: null };
+
+const backDispatcher = new BackDispatcher(
+  () => navigatorKey.currentState,
+  () => void platform().lifecycle.exitApp(),
+);
+
+function requireNavigator(): NavigatorState {
+  if (!navigatorKey.currentState) throw new Error('The navigator does not exist yet');
+  return navigatorKey.currentState;
+}
+
+/** The one way screens are pushed and popped. */
+export const AppNavigation = {
+  navigatorKey,
+
+  /** Settles with the value the screen pops with; does nothing before the navigator exists. */
+  push<T = unknown>(screen: ReactNode): Promise<T | undefined> {
+    return navigatorKey.currentState ? navigatorKey.currentState.push<T>(screen) : Promise.resolve(undefined);
+  },
+
+  pushAndRemoveUntil<T = unknown>(screen: ReactNode): Promise<T | undefined> {
+    return requireNavigator().pushAndRemoveUntil<T>(screen);
+  },
+
+  pop(value?: unknown): void {
+    requireNavigator().pop(value);
+  },
+
+  handleSystemBack(): void {
+    backDispatcher.handleBack();
+  },
+};
+
+const RouteContext = createContext<number>(0);
+
+/** While mounted (and `enabled`), system back on this screen's route runs `onBack` instead of popping. */
+export function useBackInterceptor(onBack: () => void, enabled = true): void {
+  const routeId = useContext(RouteContext);
+  const latest = useRef(onBack);
+  useEffect(() => {
+    latest.current = onBack;
+  });
+  useEffect(() => {
+    if (!enabled) return;
+    return backDispatcher.intercept(routeId, () => latest.current());
+  }, [routeId, enabled]);
+}
+
+/** The root navigator: every route stays mounted, only the top one is shown and takes input. */
+export function Navigator({ initial }: { initial: ReactNode }) {
+  const [state] = useState(() => new NavigatorState(initial));
+  const routes = useSyncExternalStore(
+    (onChange) => state.subscribe(onChange),
+    () => state.routes,
+  );
+
+  useEffect(() => {
+    navigatorKey.currentState = state;
+    const stopBack = platform().lifecycle.onBack(() => AppNavigation.handleSystemBack());
+    return () => {
+      stopBack();
+      if (navigatorKey.currentState === state) navigatorKey.currentState = null;
+    };
+  }, [state]);
+
+  return (
+    <div className={styles.navigator}>
+      {routes.map((route: Route, index) => {
+        const isTop = index === routes.length - 1;
+        return (
+          <div
+            key={route.id}
+            className={`${styles.route} ${index > 0 ? styles.entering : ''}`}
+            style={{ visibility: isTop ? 'visible' : 'hidden' }}
+            inert={!isTop}
+            data-route-top={isTop || undefined}
+          >
+            <RouteContext.Provider value={route.id}>
+              <ErrorBoundary>{route.screen}</ErrorBoundary>
+            </RouteContext.Provider>
+          </div>
+        );
+      })}
+    </div>
+  );
+}
