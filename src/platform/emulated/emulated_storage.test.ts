@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest';
+import { EmulatedStorage } from './emulated_storage';
+import { memoryStore } from './idb';
+
+const bytes = (text: string) => new TextEncoder().encode(text);
+
+describe('emulated storage', () => {
+  it('keeps bytes and times, lists only direct children and deletes folders whole', async () => {
+    let now = 1000;
+    const storage = await EmulatedStorage.open(memoryStore(), () => now);
+    await storage.mkdirs('/storage/emulated/0/DCIM/Keep/inner');
+    now = 2000;
+    await storage.write('/storage/emulated/0/DCIM/Keep/a.jpg', bytes('abc'));
+    await storage.write('/storage/emulated/0/DCIM/Keep/inner/b.jpg', bytes('b'), { mtime: 5 });
+
+    expect(
+      (await storage.list('/storage/emulated/0/DCIM/Keep')).map((e) => [e.name, e.size, e.mtime]),
+    ).toEqual([
+      ['a.jpg', 3, 2000],
+      ['inner', 0, 1000],
+    ]);
+    await storage.copy('/storage/emulated/0/DCIM/Keep/a.jpg', '/storage/emulated/0/DCIM/a.jpg');
+    expect(new TextDecoder().decode(await storage.read('/storage/emulated/0/DCIM/a.jpg'))).toBe('abc');
+
+    await storage.delete('/storage/emulated/0/DCIM/Keep');
+    expect(await storage.exists('/storage/emulated/0/DCIM/Keep/inner/b.jpg')).toBe(false);
+    expect(await storage.exists('/storage/emulated/0/DCIM/a.jpg')).toBe(true);
+  });
+
+  it('refuses writes into missing folders and paths that climb out of theirs', async () => {
+    const storage = await EmulatedStorage.open(memoryStore());
+    await expect(storage.write('/storage/nowhere/a.txt', bytes('x'))).rejects.toThrow('No such folder');
+    await expect(storage.exists('/storage/emulated/0/../../data')).rejects.toThrow('".."');
+    await expect(storage.list('/storage/./emulated')).rejects.toThrow('"."');
+  });
+
+  it('keeps what it holds across openings of the same store', async () => {
+    const store = memoryStore<never>();
+    const first = await EmulatedStorage.open(store);
+    await first.mkdirs('/sdcard');
+    await first.write('/sdcard/kept.txt', bytes('kept'));
+    const second = await EmulatedStorage.open(store);
+    expect(await second.exists('/sdcard/kept.txt')).toBe(true);
+  });
+});
