@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { AppNavigation } from '../router/nav';
 import { toggleTheme } from '../shared/theme/providers/theme_toggle_provider';
+import { showSnackBar } from '../widgets/snackbar/custom_snackbar';
 import type { AppStore } from './app_store';
 
 function CrashingScreen(): never {
@@ -14,6 +15,7 @@ export function exposeDebugHandle(store: AppStore): void {
       toggleTheme: () => toggleTheme(store),
       pushFailingScreen: () => void AppNavigation.push(createElement(CrashingScreen)),
       pop: () => AppNavigation.pop(),
+      showSnackBar: (message: string, showBtm = false) => showSnackBar(message, { showBtm }),
     },
   });
 }

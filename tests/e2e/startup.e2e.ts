@@ -45,8 +45,15 @@ test('starts dark when dark was stored, and a theme change survives a reload', a
   await expect(root).toHaveCSS('background-color', 'rgb(20, 20, 20)');
 
   await page.waitForFunction(() => 'appDebug' in window);
+  const rootBuilds = () =>
+    page.evaluate(
+      () => window.emulatedDevice.events().filter((e) => e.detail === 'portraitUpAndDown').length,
+    );
+  const buildsBefore = await rootBuilds();
   await page.evaluate(() => window.appDebug.toggleTheme());
   await expect(root).toHaveAttribute('data-theme', 'light');
+  // A theme change rebuilds the root, which repeats its checks.
+  await expect.poll(rootBuilds).toBe(buildsBefore + 1);
   await page.reload();
   await expect(page.locator('.app-root')).toHaveAttribute('data-theme', 'light');
   await expect(page.locator('.app-root')).toHaveCSS('background-color', 'rgb(242, 242, 242)');
@@ -64,8 +71,23 @@ test('a screen that fails to build is reported as fatal and the app stays usable
     expect.objectContaining({ fatal: true, message: 'Error: A screen that fails to build' }),
   );
 
-  await page.keyboard.press('Escape');
+  await page.goBack();
   await expect(page.getByTestId('splash-screen')).toBeVisible();
+  await expect(page.getByTestId('view-error')).toHaveCount(0);
+});
+
+test('Escape is system back: it pops the top screen', async ({ page }) => {
+  await withDevice(page);
+  await page.goto('/');
+  await page.waitForFunction(() => 'appDebug' in window);
+  await page.evaluate(() => window.appDebug.pushFailingScreen());
+  await expect(page.getByTestId('view-error')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('view-error')).toHaveCount(0);
+  await page.keyboard.press('Escape');
+  await expect
+    .poll(() => page.evaluate(() => window.emulatedDevice.events().map((e) => e.type)))
+    .toContain('appClosed');
 });
 
 test('an unhandled rejection is reported as fatal and the app goes on', async ({ page }) => {

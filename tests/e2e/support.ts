@@ -25,6 +25,7 @@ export interface EmulatedDeviceHandle {
 export interface AppDebugHandle {
   toggleTheme(): void;
   pushFailingScreen(): void;
+  showSnackBar(message: string, showBtm?: boolean): void;
 }
 
 declare global {
