@@ -1,5 +1,5 @@
 import { Provider, useAtomValue } from 'jotai';
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { createRoot } from 'react-dom/client';
 import { thresholdNotifierProvider } from '../ad_services/threshold_provider';
 import { useMediaQuery } from '../const/media_query';
@@ -15,19 +15,33 @@ import { settingsRepoProvider } from '../shared/theme/providers/settings_repo_pr
 import { themeModeProvider } from '../shared/theme/providers/theme_mode_provider';
 import { persistThemeMode } from '../shared/theme/providers/theme_toggle_provider';
 import { checkAppInstalled, loadAndroidInfo } from '../utils/home_view_utils';
+import { LocalizationsProvider } from '../utils/localization/localization_mixin';
+import {
+  localizationNotifier,
+  localizationNotifierProvider,
+} from '../utils/localization/localization_notifier';
+import {
+  AppLocalizations,
+  lookupAppLocalizations,
+  textDirection,
+} from '../../configs/l10n/app_localizations';
 import { SnackBarHost } from '../widgets/snackbar/custom_snackbar';
 import { appStore } from './app_store';
 import { reportFrameworkError } from './crash_hooks';
 import { ErrorBoundary } from './error_boundary';
 import { runStartup } from './initialization';
-import { localeTag, platformLocaleProvider, textDirection } from './platform_locale';
 import './app.css';
 
 /** The root view: themes, locale and the navigator, with the checks that follow each change of them. */
 function AppView() {
   const themeMode = useAtomValue(themeModeProvider);
   const settingsRepo = useAtomValue(settingsRepoProvider);
-  const locale = useAtomValue(platformLocaleProvider);
+  const locale = useAtomValue(localizationNotifierProvider);
+  const { languageCode, countryCode } = AppLocalizations.resolve(locale);
+  const table = useMemo(
+    () => lookupAppLocalizations({ languageCode, countryCode }),
+    [languageCode, countryCode],
+  );
   const { width, height } = useMediaQuery();
 
   useEffect(() => {
@@ -40,7 +54,7 @@ function AppView() {
   }, [themeMode, locale, width, height, settingsRepo]);
 
   useEffect(() => {
-    document.documentElement.lang = localeTag(locale);
+    document.documentElement.lang = [locale.languageCode, locale.countryCode].filter(Boolean).join('-');
     document.documentElement.dir = textDirection(locale);
   }, [locale]);
 
@@ -50,8 +64,10 @@ function AppView() {
       style={themeCssVariables(AppTheme[themeMode])}
       data-theme={themeMode}
     >
-      <Navigator initial={<SplashScreenView />} />
-      <SnackBarHost />
+      <LocalizationsProvider table={table}>
+        <Navigator initial={<SplashScreenView />} />
+        <SnackBarHost />
+      </LocalizationsProvider>
     </div>
   );
 }
@@ -59,6 +75,7 @@ function AppView() {
 function render(preferences: PreferencesStore): void {
   appStore.set(preferencesOverride, preferences);
   persistThemeMode(appStore);
+  void localizationNotifier(appStore).loadSavedLocale();
   if (platform().name === 'emulated') {
     void import('./emulated_debug').then(({ exposeDebugHandle }) => exposeDebugHandle(appStore));
   }

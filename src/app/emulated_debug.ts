@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { AppNavigation } from '../router/nav';
 import { toggleTheme } from '../shared/theme/providers/theme_toggle_provider';
+import { localizationNotifier } from '../utils/localization/localization_notifier';
 import { showSnackBar } from '../widgets/snackbar/custom_snackbar';
 import type { AppStore } from './app_store';
 
@@ -15,6 +16,8 @@ export function exposeDebugHandle(store: AppStore): void {
       toggleTheme: () => toggleTheme(store),
       pushFailingScreen: () => void AppNavigation.push(createElement(CrashingScreen)),
       pop: () => AppNavigation.pop(),
+      changeLocale: (language: string, country?: string) =>
+        localizationNotifier(store).change(language, country),
       showSnackBar: (message: string, showBtm = false) => showSnackBar(message, { showBtm }),
     },
   });

@@ -26,6 +26,7 @@ export interface AppDebugHandle {
   toggleTheme(): void;
   pushFailingScreen(): void;
   showSnackBar(message: string, showBtm?: boolean): void;
+  changeLocale(language: string, country?: string): Promise<void>;
 }
 
 declare global {

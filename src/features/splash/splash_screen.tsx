@@ -1,16 +1,18 @@
 import { useFontSizes } from '../../const/font_sizes';
 import { AppTextStyles } from '../../const/app_textstyles';
+import { useLang } from '../../utils/localization/localization_mixin';
 import styles from './splash_screen.module.css';
 
 /** The first screen: the app's name while the home is not there yet. */
 export function SplashScreenView() {
   const sizes = useFontSizes();
+  const lang = useLang();
   return (
     <main className={styles.splash} data-testid="splash-screen">
       <h1 style={AppTextStyles.titleTextStyle(sizes, { fontSize: sizes.size26, fontWeight: 600 })}>
         Quillet App - Clip Keeper
       </h1>
-      <p style={AppTextStyles.titleTextStyle(sizes)}>Loading...</p>
+      <p style={AppTextStyles.titleTextStyle(sizes)}>{lang.loading}</p>
     </main>
   );
 }
