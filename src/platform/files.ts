@@ -23,7 +23,7 @@ export interface FilesFacility {
   /** Direct children of a folder; an empty list when the folder is missing. */
   list(dir: string): Promise<FileEntry[]>;
   read(path: string): Promise<Uint8Array>;
-  write(path: string, bytes: Uint8Array, options?: { mtime?: number }): Promise<void>;
+  write(path: string, bytes: Uint8Array, options?: { mtime?: number; ctime?: number }): Promise<void>;
   copy(from: string, to: string): Promise<void>;
   /** Removes a file, or a folder with everything below it. */
   delete(path: string): Promise<void>;

@@ -4,10 +4,13 @@ import type { DeviceInfoFacility } from './device_info';
 import type { FilesFacility } from './files';
 import type { InstalledAppsFacility } from './installed_apps';
 import type { LifecycleFacility } from './lifecycle';
+import type { MethodChannel } from './method_channel';
 import type { NetworkFacility } from './network';
+import type { PermissionsFacility } from './permissions';
 import type { PreferencesBackend } from './preferences';
 import type { DownloadsFacility, FirebaseFacility, ThumbnailsFacility } from './services';
 import type { SqliteFacility } from './sqlite';
+import type { StorageAccessFacility } from './storage_access';
 import type { SystemUiFacility } from './system_ui';
 
 export interface Platform {
@@ -18,11 +21,15 @@ export interface Platform {
   downloads: DownloadsFacility;
   files: FilesFacility;
   firebase: FirebaseFacility;
+  /** The folder-grant channel "com.corvathworks.corvathlumikeep/permission". */
+  folderGrants: MethodChannel;
   installedApps: InstalledAppsFacility;
   lifecycle: LifecycleFacility;
   network: NetworkFacility;
+  permissions: PermissionsFacility;
   preferences: PreferencesBackend;
   sqlite: SqliteFacility;
+  storageAccess: StorageAccessFacility;
   systemUi: SystemUiFacility;
   thumbnails: ThumbnailsFacility;
 }

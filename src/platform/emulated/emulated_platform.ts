@@ -2,7 +2,11 @@ import type { CrashReport } from '../crash_reports';
 import type { FileEntry } from '../files';
 import type { Platform } from '../platform';
 import type { PreferencesBackend } from '../preferences';
+import { DeviceState } from './device_state';
+import { emulatedFolderGrants } from './emulated_folder_grants';
 import { EmulatedLifecycle } from './emulated_lifecycle';
+import { emulatedPermissions } from './emulated_permissions';
+import { emulatedStorageAccess } from './emulated_storage_access';
 import { APP_DIRECTORIES, EmulatedStorage, SHARED_ROOT, type StoredNode } from './emulated_storage';
 import { indexedDbStore, memoryStore, type KeyValueStore } from './idb';
 import {
@@ -41,6 +45,7 @@ export interface EmulatedDevice {
   platform: Platform;
   controls: EmulatedDeviceControls;
   storage: EmulatedStorage;
+  state: DeviceState;
 }
 
 export interface EmulatedDeviceOptions {
@@ -57,6 +62,7 @@ export interface EmulatedDeviceOptions {
 }
 
 export async function createEmulatedDevice(options: EmulatedDeviceOptions): Promise<EmulatedDevice> {
+  const device = new DeviceState(options.profile, (partial) => options.saveProfile?.(partial));
   const profile = options.profile;
   const events = new SystemEventLog(options.showSheets);
   const crashLog: CrashReport[] = [];
@@ -97,10 +103,10 @@ export async function createEmulatedDevice(options: EmulatedDeviceOptions): Prom
     },
     device: {
       deviceInfo: async () => ({
-        sdkInt: profile.sdkInt,
-        release: profile.release,
-        manufacturer: profile.manufacturer,
-        model: profile.model,
+        sdkInt: device.profile.sdkInt,
+        release: device.profile.release,
+        manufacturer: device.profile.manufacturer,
+        model: device.profile.model,
       }),
       packageInfo: async () => ({ version: version ?? profile.appVersion, buildNumber: build ?? '1' }),
     },
@@ -110,21 +116,24 @@ export async function createEmulatedDevice(options: EmulatedDeviceOptions): Prom
       },
     },
     files: storage,
+    folderGrants: emulatedFolderGrants(device, storage, events),
     firebase: {
       async initializeApp() {
         events.record('firebase', 'initialized');
       },
     },
     installedApps: {
-      isAppInstalled: async (packageId) => profile.installed.includes(packageId),
+      isAppInstalled: async (packageId) => device.profile.installed.includes(packageId),
     },
     lifecycle,
     network: {
-      networkType: async () => profile.network.type,
-      probe: async () => profile.network.type !== 'none' && profile.network.reachable,
+      networkType: async () => device.profile.network.type,
+      probe: async () => device.profile.network.type !== 'none' && device.profile.network.reachable,
     },
+    permissions: emulatedPermissions(device, events),
     preferences: options.preferences,
     sqlite: sqlJsSqlite(options.sqliteFiles),
+    storageAccess: emulatedStorageAccess(device, storage),
     systemUi: {
       async setImmersiveSticky() {
         events.record('systemUiMode', 'immersiveSticky');
@@ -144,9 +153,9 @@ export async function createEmulatedDevice(options: EmulatedDeviceOptions): Prom
   };
 
   const controls: EmulatedDeviceControls = {
-    getProfile: () => structuredClone(profile),
+    getProfile: () => structuredClone(device.profile),
     setProfile: (partial) => {
-      const saved = options.saveProfile?.(partial) ?? mergeProfile(profile, partial);
+      const saved = options.saveProfile?.(partial) ?? mergeProfile(device.profile, partial);
       return structuredClone(saved);
     },
     addFile: (path, kind, fileOptions) =>
@@ -161,7 +170,7 @@ export async function createEmulatedDevice(options: EmulatedDeviceOptions): Prom
     analytics: () => [...analyticsLog],
   };
 
-  return { platform, controls, storage };
+  return { platform, controls, storage, state: device };
 }
 
 /** The browser's emulated phone: profile from localStorage or the address, storage in IndexedDB. */

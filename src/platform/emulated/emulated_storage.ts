@@ -104,13 +104,17 @@ export class EmulatedStorage implements FilesFacility {
     return node.bytes ?? new Uint8Array();
   }
 
-  async write(path: string, bytes: Uint8Array, options: { mtime?: number } = {}): Promise<void> {
+  async write(
+    path: string,
+    bytes: Uint8Array,
+    options: { mtime?: number; ctime?: number } = {},
+  ): Promise<void> {
     const key = normalizePath(path);
     const parent = this.nodes.get(parentPath(key));
     if (!parent?.isDirectory) throw new Error(`No such folder: ${parentPath(key)}`);
     if (this.nodes.get(key)?.isDirectory) throw new Error(`Is a folder: ${path}`);
-    const time = options.mtime ?? this.now();
-    await this.put(key, { isDirectory: false, bytes, mtime: time, ctime: time });
+    const mtime = options.mtime ?? this.now();
+    await this.put(key, { isDirectory: false, bytes, mtime, ctime: options.ctime ?? mtime });
   }
 
   async copy(from: string, to: string): Promise<void> {

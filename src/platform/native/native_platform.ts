@@ -10,12 +10,40 @@ import { FirebaseCrashlytics } from '@capacitor-firebase/crashlytics';
 import type { Platform } from '../platform';
 import { nativeFiles } from './native_files';
 import { nativeSqlite } from './native_sqlite';
-import { AndroidAppChecker, DownloadManager, SystemUiMode, VideoThumbnails } from './own_channels';
+import { PlatformException } from '../installed_apps';
+import type { MethodCall } from '../method_channel';
+import type { PermissionStatus } from '../permissions';
+import {
+  AndroidAppChecker,
+  DownloadManager,
+  FolderGrantChannel,
+  MediaPermissions,
+  StorageAccess,
+  SystemUiMode,
+  VideoThumbnails,
+} from './own_channels';
 
 const remover = (handle: Promise<PluginListenerHandle>) => () => void handle.then((h) => h.remove());
 
+/** Calls into the app's own native channels fail as platform errors, which callers tell apart. */
+async function channel<T>(call: () => Promise<T>): Promise<T> {
+  try {
+    return await call();
+  } catch (error) {
+    const { code, message } = error as { code?: string; message?: string };
+    throw new PlatformException(code ?? 'PLATFORM_ERROR', message);
+  }
+}
+
+const STATUSES: PermissionStatus[] = ['granted', 'denied', 'permanentlyDenied', 'restricted', 'limited'];
+const asStatus = (status: string): PermissionStatus =>
+  STATUSES.includes(status as PermissionStatus) ? (status as PermissionStatus) : 'denied';
+
 /** Thin adapters over the Capacitor plugins; runs on Android only. */
 export async function createNativePlatform(): Promise<Platform> {
+  let folderGrantHandler: ((call: MethodCall) => void) | null = null;
+  void FolderGrantChannel.addListener('methodCall', (call) => folderGrantHandler?.(call));
+
   return {
     name: 'native',
     analytics: {
@@ -52,10 +80,17 @@ export async function createNativePlatform(): Promise<Platform> {
     },
     downloads: { initialize: (options) => DownloadManager.initialize(options) },
     files: await nativeFiles(),
+    folderGrants: {
+      name: 'com.corvathworks.corvathlumikeep/permission',
+      invokeMethod: async (method, args) =>
+        (await FolderGrantChannel.invoke({ method, arguments: args })).result,
+      setMethodCallHandler: (handler) => (folderGrantHandler = handler),
+    },
     // The native Firebase SDK starts itself from the app's resources.
     firebase: { initializeApp: async () => undefined },
     installedApps: {
-      isAppInstalled: async (packageId) => (await AndroidAppChecker.isAppInstalled({ packageId })).value,
+      isAppInstalled: async (packageId) =>
+        (await channel(() => AndroidAppChecker.isAppInstalled({ packageId }))).value,
     },
     lifecycle: {
       onPause: (listener) => remover(App.addListener('pause', listener)),
@@ -88,6 +123,11 @@ export async function createNativePlatform(): Promise<Platform> {
         }
       },
     },
+    permissions: {
+      status: async (permission) => asStatus((await MediaPermissions.status({ permission })).status),
+      request: async (permission) => asStatus((await MediaPermissions.request({ permission })).status),
+      openAppSettings: () => MediaPermissions.openAppSettings(),
+    },
     preferences: {
       keys: async () => (await Preferences.keys()).keys,
       get: async (key) => (await Preferences.get({ key })).value,
@@ -95,6 +135,14 @@ export async function createNativePlatform(): Promise<Platform> {
       remove: (key) => Preferences.remove({ key }),
     },
     sqlite: nativeSqlite,
+    storageAccess: {
+      hasPermission: async (treeUri) => (await channel(() => StorageAccess.hasPermission({ treeUri }))).value,
+      copyTree: async (treeUri, fileType, cacheFolder) =>
+        (await channel(() => StorageAccess.copyTree({ treeUri, fileType, cacheFolder }))).paths,
+      syncTree: async (treeUri, cacheFolder) =>
+        (await StorageAccess.syncTree({ treeUri, cacheFolder })).value,
+      listCache: async (cacheFolder) => (await channel(() => StorageAccess.listCache({ cacheFolder }))).paths,
+    },
     systemUi: {
       setImmersiveSticky: () => SystemUiMode.setImmersiveSticky(),
       setOrientations: (choice) =>

@@ -12,3 +12,29 @@ export const DownloadManager = registerPlugin<{
 }>('DownloadManager');
 
 export const VideoThumbnails = registerPlugin<{ clearCache(): Promise<void> }>('VideoThumbnails');
+
+export const MediaPermissions = registerPlugin<{
+  status(options: { permission: string }): Promise<{ status: string }>;
+  request(options: { permission: string }): Promise<{ status: string }>;
+  openAppSettings(): Promise<void>;
+}>('MediaPermissions');
+
+export const StorageAccess = registerPlugin<{
+  hasPermission(options: { treeUri: string }): Promise<{ value: boolean | null }>;
+  copyTree(options: {
+    treeUri: string;
+    fileType: string;
+    cacheFolder: string;
+  }): Promise<{ paths: string[] | null }>;
+  syncTree(options: { treeUri: string; cacheFolder: string }): Promise<{ value: boolean | null }>;
+  listCache(options: { cacheFolder: string }): Promise<{ paths: string[] | null }>;
+}>('StorageAccess');
+
+/** The folder-grant channel "com.corvathworks.corvathlumikeep/permission" as a plugin. */
+export const FolderGrantChannel = registerPlugin<{
+  invoke(options: { method: string; arguments?: Record<string, unknown> }): Promise<{ result: unknown }>;
+  addListener(
+    eventName: 'methodCall',
+    listener: (call: { method: string; arguments?: unknown }) => void,
+  ): Promise<{ remove: () => Promise<void> }>;
+}>('FolderGrantChannel');
