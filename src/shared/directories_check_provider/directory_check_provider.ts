@@ -1,0 +1,46 @@
+import { atomWithRefresh } from 'jotai/utils';
+import { platform } from '../../platform';
+import { delay } from '../../utils/delay';
+import { recentSwitchProvider } from '../toggle_switch_provider/switch_provider';
+
+export const WA_STATUS_FOLDER = '/storage/emulated/0/Android/media/com.whatsapp/WhatsApp/Media/.Statuses';
+export const WAB_STATUS_FOLDER =
+  '/storage/emulated/0/Android/media/com.whatsapp.w4b/WhatsApp Business/Media/.Statuses';
+export const WA_OLD_STATUS_FOLDER = '/storage/emulated/0/WhatsApp/Media/.Statuses';
+export const WAB_OLD_STATUS_FOLDER = '/storage/emulated/0/WhatsApp Business/Media/.Statuses';
+export const SAVED_MEDIA_FOLDER = '/storage/emulated/0/DCIM/CorvathLumikeep';
+export const MUSIC_FOLDER = '/storage/emulated/0/Music';
+export const SAVED_AUDIO_FOLDER = '/storage/emulated/0/Music/CorvathAudioStatus';
+
+const exists = (path: string) => platform().files.exists(path);
+
+/** The chosen messenger's status folder: the first choice, else the older one, else the first choice anyway. */
+export async function determinePath(isBusiness: boolean): Promise<string> {
+  const [first, second] = isBusiness
+    ? [WAB_STATUS_FOLDER, WAB_OLD_STATUS_FOLDER]
+    : [WA_STATUS_FOLDER, WA_OLD_STATUS_FOLDER];
+  if (await exists(first)) return first;
+  if (await exists(second)) return second;
+  return first;
+}
+
+export const determinePathProvider = atomWithRefresh((get) => determinePath(get(recentSwitchProvider)));
+
+export const waPathProvider = atomWithRefresh(() => exists(WA_STATUS_FOLDER));
+export const wabPathProvider = atomWithRefresh(() => exists(WAB_STATUS_FOLDER));
+
+export const statusPathProvider = atomWithRefresh(async (get) => {
+  const path = await get(determinePathProvider);
+  await delay(300);
+  return exists(path);
+});
+
+export const savedMediaPathProvider = atomWithRefresh(async () => {
+  await delay(300);
+  return exists(SAVED_MEDIA_FOLDER);
+});
+
+export const savedAudioPathProvider = atomWithRefresh(async () => {
+  await delay(300);
+  return exists(SAVED_AUDIO_FOLDER);
+});
