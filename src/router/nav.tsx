@@ -10,7 +10,7 @@ import {
 import { ErrorBoundary } from '../app/error_boundary';
 import { platform } from '../platform';
 import { BackDispatcher } from './back_dispatcher';
-import { NavigatorState, type Route } from './navigator_state';
+import { NavigatorState, type DialogOptions, type Route } from './navigator_state';
 import styles from './nav.module.css';
 
 const navigatorKey: { currentState: NavigatorState | null } = { currentState: null };
@@ -32,6 +32,16 @@ export const AppNavigation = {
   /** Settles with the value the screen pops with; does nothing before the navigator exists. */
   push<T = unknown>(screen: ReactNode): Promise<T | undefined> {
     return navigatorKey.currentState ? navigatorKey.currentState.push<T>(screen) : Promise.resolve(undefined);
+  },
+
+  /** Shows `content` as a modal route over the current screen; settles with the value it pops with. */
+  showDialog<T = unknown>(
+    content: ReactNode,
+    { barrierColor = 'rgba(0, 0, 0, 0.54)', barrierDismissible = true }: Partial<DialogOptions> = {},
+  ): Promise<T | undefined> {
+    return navigatorKey.currentState
+      ? navigatorKey.currentState.push<T>(content, { barrierColor, barrierDismissible })
+      : Promise.resolve(undefined);
   },
 
   pushAndRemoveUntil<T = unknown>(screen: ReactNode): Promise<T | undefined> {
@@ -79,21 +89,47 @@ export function Navigator({ initial }: { initial: ReactNode }) {
     };
   }, [state]);
 
+  // A screen stays visible while only dialogs stand above it.
+  let firstVisible = routes.length - 1;
+  while (firstVisible > 0 && routes[firstVisible]?.dialog) firstVisible--;
+
   return (
     <div className={styles.navigator}>
       {routes.map((route: Route, index) => {
         const isTop = index === routes.length - 1;
+        const content = (
+          <RouteContext.Provider value={route.id}>
+            <ErrorBoundary>{route.screen}</ErrorBoundary>
+          </RouteContext.Provider>
+        );
+        if (route.dialog) {
+          const { barrierColor, barrierDismissible } = route.dialog;
+          return (
+            <div
+              key={route.id}
+              className={styles.dialogRoute}
+              style={{ background: barrierColor }}
+              inert={!isTop}
+              data-testid="dialog-barrier"
+              onClick={(event) => {
+                if (barrierDismissible && event.target === event.currentTarget) state.pop();
+              }}
+            >
+              <div role="dialog" aria-modal="true" className={styles.dialog}>
+                {content}
+              </div>
+            </div>
+          );
+        }
         return (
           <div
             key={route.id}
             className={`${styles.route} ${index > 0 ? styles.entering : ''}`}
-            style={{ visibility: isTop ? 'visible' : 'hidden' }}
+            style={{ visibility: index >= firstVisible ? 'visible' : 'hidden' }}
             inert={!isTop}
             data-route-top={isTop || undefined}
           >
-            <RouteContext.Provider value={route.id}>
-              <ErrorBoundary>{route.screen}</ErrorBoundary>
-            </RouteContext.Provider>
+            {content}
           </div>
         );
       })}

@@ -1,8 +1,16 @@
 import type { ReactNode } from 'react';
 
+/** A route shown over the one below it, which stays visible behind a barrier. */
+export interface DialogOptions {
+  barrierColor: string;
+  /** Whether a tap on the barrier closes it. */
+  barrierDismissible: boolean;
+}
+
 export interface Route {
   readonly id: number;
   readonly screen: ReactNode;
+  readonly dialog?: DialogOptions;
 }
 
 interface RouteEntry extends Route {
@@ -32,9 +40,9 @@ export class NavigatorState {
     return () => this.listeners.delete(listener);
   }
 
-  push<T>(screen: ReactNode): Promise<T | undefined> {
+  push<T>(screen: ReactNode, dialog?: DialogOptions): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
-      this.entries = [...this.entries, this.entry(screen, resolve as (value: unknown) => void)];
+      this.entries = [...this.entries, this.entry(screen, resolve as (value: unknown) => void, dialog)];
       this.publish();
     });
   }
@@ -63,12 +71,12 @@ export class NavigatorState {
     return this.entries.length > 1;
   }
 
-  private entry(screen: ReactNode, settle: (value: unknown) => void): RouteEntry {
-    return { id: this.nextId++, screen, settle };
+  private entry(screen: ReactNode, settle: (value: unknown) => void, dialog?: DialogOptions): RouteEntry {
+    return { id: this.nextId++, screen, settle, dialog };
   }
 
   private publish(): void {
-    this.snapshot = this.entries.map(({ id, screen }) => ({ id, screen }));
+    this.snapshot = this.entries.map(({ id, screen, dialog }) => ({ id, screen, dialog }));
     this.listeners.forEach((l) => l());
   }
 }
