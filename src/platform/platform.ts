@@ -3,6 +3,7 @@ import type { CrashReportsFacility } from './crash_reports';
 import type { DeviceInfoFacility } from './device_info';
 import type { FilesFacility } from './files';
 import type { InstalledAppsFacility } from './installed_apps';
+import type { LauncherFacility } from './launcher';
 import type { LifecycleFacility } from './lifecycle';
 import type { MethodChannel } from './method_channel';
 import type { NetworkFacility } from './network';
@@ -24,6 +25,7 @@ export interface Platform {
   /** The folder-grant channel "com.corvathworks.corvathlumikeep/permission". */
   folderGrants: MethodChannel;
   installedApps: InstalledAppsFacility;
+  launcher: LauncherFacility;
   lifecycle: LifecycleFacility;
   network: NetworkFacility;
   permissions: PermissionsFacility;

@@ -4,6 +4,7 @@ import type { Platform } from '../platform';
 import type { PreferencesBackend } from '../preferences';
 import { DeviceState } from './device_state';
 import { emulatedFolderGrants } from './emulated_folder_grants';
+import { emulatedLauncher } from './emulated_launcher';
 import { EmulatedLifecycle } from './emulated_lifecycle';
 import { emulatedPermissions } from './emulated_permissions';
 import { emulatedStorageAccess } from './emulated_storage_access';
@@ -125,6 +126,7 @@ export async function createEmulatedDevice(options: EmulatedDeviceOptions): Prom
     installedApps: {
       isAppInstalled: async (packageId) => device.profile.installed.includes(packageId),
     },
+    launcher: emulatedLauncher(device, events),
     lifecycle,
     network: {
       networkType: async () => device.profile.network.type,

@@ -1,4 +1,5 @@
 import { App } from '@capacitor/app';
+import { AppLauncher } from '@capacitor/app-launcher';
 import { Device } from '@capacitor/device';
 import { Network } from '@capacitor/network';
 import { Preferences } from '@capacitor/preferences';
@@ -91,6 +92,15 @@ export async function createNativePlatform(): Promise<Platform> {
     installedApps: {
       isAppInstalled: async (packageId) =>
         (await channel(() => AndroidAppChecker.isAppInstalled({ packageId }))).value,
+    },
+    launcher: {
+      async launchIntent(intent) {
+        // The launcher opens an app by its package's launch intent.
+        const { completed } = await channel(() => AppLauncher.openUrl({ url: intent.packageName }));
+        if (!completed) throw new PlatformException('ACTIVITY_NOT_FOUND', `Cannot start ${intent.component}`);
+      },
+      canOpenUrl: async (url) => (await AppLauncher.canOpenUrl({ url })).value,
+      openUrl: async (url) => (await AppLauncher.openUrl({ url })).completed,
     },
     lifecycle: {
       onPause: (listener) => remover(App.addListener('pause', listener)),

@@ -1,0 +1,14 @@
+/** Values the deployment chooses; each has a default for a build without settings (see .env.example). */
+const env = import.meta.env;
+
+export const AppSettings = {
+  storeHost: env.VITE_STORE_HOST ?? 'play.google.com',
+  privacyPolicyUrl: env.VITE_PRIVACY_POLICY_URL ?? 'https://corvathworks.com/privacy-policy',
+  supportEmail: env.VITE_SUPPORT_EMAIL ?? 'support@corvathworks.com',
+} as const;
+
+export const APP_ID = 'com.corvathworks.corvathlumikeep';
+
+/** The store's web details page of a package. */
+export const storePageUrl = (packageName: string): string =>
+  `https://${AppSettings.storeHost}/store/apps/details?id=${encodeURIComponent(packageName)}`;
