@@ -17,15 +17,14 @@ test('an open screen follows a change of language at once, and the choice surviv
 }) => {
   await withDevice(page);
   await page.goto('/');
-  const splash = page.getByTestId('splash-screen');
-  await expect(splash).toContainText(en.en.loading);
+  const home = page.getByTestId('permission-page');
+  await expect(home).toContainText(en.en.permission_required);
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
 
-  await page.waitForFunction(() => 'appDebug' in window);
   await page.evaluate(() => window.appDebug.changeLocale('de', 'AT'));
-  await expect(splash).toContainText(de.de_AT.loading);
+  await expect(home).toContainText(de.de_AT.permission_required);
   await expect(page.locator('html')).toHaveAttribute('lang', 'de-AT');
 
   await page.reload();
-  await expect(page.getByTestId('splash-screen')).toContainText(de.de_AT.loading);
+  await expect(page.getByTestId('permission-page')).toContainText(de.de_AT.permission_required);
 });

@@ -62,7 +62,7 @@ test('starts dark when dark was stored, and a theme change survives a reload', a
 test('a screen that fails to build is reported as fatal and the app stays usable', async ({ page }) => {
   await withDevice(page);
   await page.goto('/');
-  await page.waitForFunction(() => 'appDebug' in window);
+  await expect(page.getByTestId('permission-page')).toBeVisible();
   await page.evaluate(() => window.appDebug.pushFailingScreen());
 
   await expect(page.getByTestId('view-error')).toBeVisible();
@@ -72,14 +72,14 @@ test('a screen that fails to build is reported as fatal and the app stays usable
   );
 
   await page.goBack();
-  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  await expect(page.getByTestId('permission-page')).toBeVisible();
   await expect(page.getByTestId('view-error')).toHaveCount(0);
 });
 
 test('Escape is system back: it pops the top screen', async ({ page }) => {
   await withDevice(page);
   await page.goto('/');
-  await page.waitForFunction(() => 'appDebug' in window);
+  await expect(page.getByTestId('permission-page')).toBeVisible();
   await page.evaluate(() => window.appDebug.pushFailingScreen());
   await expect(page.getByTestId('view-error')).toBeVisible();
   await page.keyboard.press('Escape');

@@ -140,6 +140,14 @@ describe('listing by SDK level', () => {
     expect(names(await getPhotos(store))).toEqual(['b.jpg', 'a.jpg']);
   });
 
+  it('keeps the copies in step with the granted folder on each refresh', async () => {
+    const store = await phone(samples, { sdkInt: 34, grantedTrees: [grant] });
+    await getPhotos(store);
+    await device.storage.delete(`${WA_STATUS_FOLDER}/old.jpg`);
+    await device.controls.addFile(`${WA_STATUS_FOLDER}/newest.jpg`, 'photo', { mtime: 3000 });
+    expect(names(await refreshPhotos(store))).toEqual(['newest.jpg', 'new.jpg']);
+  });
+
   it('shares one copy of the folder between loaders that start together', async () => {
     const store = await phone(samples, { grantedTrees: [grant] });
     const copy = vi.spyOn(device.platform.storageAccess, 'copyTree');

@@ -1,0 +1,73 @@
+// @vitest-environment happy-dom
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { createStore, Provider } from 'jotai';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { lookupAppLocalizations } from '../../../configs/l10n/app_localizations';
+import { checkAndProcessStatuses } from '../../features/multi_days_statuses/seven_days_status/provider/seven_days_cells';
+import { installPlatform } from '../../platform';
+import {
+  createMemoryDevice,
+  memoryPreferences,
+  type EmulatedDevice,
+} from '../../platform/emulated/emulated_platform';
+import { openPreferencesStore } from '../../platform/preferences';
+import { preferencesOverride } from '../theme/providers/preferences_provider';
+import type { MethodCall } from '../../platform/method_channel';
+import { LocalizationsProvider } from '../../utils/localization/localization_mixin';
+import { BackgroundPermissionWidget } from './background_permission_widget';
+
+vi.mock(
+  '../../features/multi_days_statuses/seven_days_status/provider/seven_days_cells',
+  async (original) => ({
+    ...(await original<object>()),
+    checkAndProcessStatuses: vi.fn(async () => undefined),
+  }),
+);
+
+let device: EmulatedDevice;
+let nativeCall: (call: MethodCall) => void = () => undefined;
+
+beforeEach(async () => {
+  vi.spyOn(console, 'info').mockImplementation(() => undefined);
+  vi.mocked(checkAndProcessStatuses).mockClear();
+  device = await createMemoryDevice({
+    sdkInt: 34,
+    folderPicker: 'cancel',
+    permissions: { photos: 'granted', audio: 'granted', videos: 'granted' },
+  });
+  const channel = device.platform.folderGrants;
+  const setHandler = channel.setMethodCallHandler.bind(channel);
+  channel.setMethodCallHandler = (handler) => {
+    nativeCall = (call) => handler?.(call);
+    setHandler(handler);
+  };
+  installPlatform(device.platform);
+});
+
+describe('the 7-day permission page', () => {
+  it('imports only once the folder grant is really held, also when it arrives later', async () => {
+    const store = createStore();
+    store.set(preferencesOverride, await openPreferencesStore(memoryPreferences()));
+    render(
+      <Provider store={store}>
+        <LocalizationsProvider table={lookupAppLocalizations({ languageCode: 'en' })}>
+          <BackgroundPermissionWidget isWa />
+        </LocalizationsProvider>
+      </Provider>,
+    );
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: /Allow Permissions/ }));
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
+    expect(checkAndProcessStatuses).not.toHaveBeenCalled();
+
+    await act(async () => {
+      nativeCall({
+        method: 'onPermissionChanged',
+        arguments: { type: 'wa_permission_granted', granted: true },
+      });
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
+    expect(checkAndProcessStatuses).toHaveBeenCalledOnce();
+  });
+});
