@@ -1,0 +1,140 @@
+import { atom } from 'jotai';
+import { adStateProvider } from '../../ad_services/ad_state';
+import { appOpenAdProvider } from '../../ad_services/app_open_ad_service';
+import type { AppStore } from '../../app/app_store';
+import { currentBtmTabIndexProvider } from '../../features/navigation_view/navigation_view_cells';
+import { isWabInstalledProvider, isWaInstalledProvider } from '../../features/splash/splash_cells';
+import {
+  getAudiosLengthProvider,
+  getPhotosLengthProvider,
+  getVideosLengthProvider,
+  refreshAudiosProvider,
+  refreshPhotosProvider,
+  refreshVideosProvider,
+} from '../../features/status/provider/get_status_provider';
+import { permissionGrantedProvider } from '../../features/status/provider/permission_granted_provider';
+import { platform } from '../../platform';
+import { PlatformException } from '../../platform/installed_apps';
+import type { Unsubscribe } from '../../platform/lifecycle';
+import { delay } from '../../utils/delay';
+import {
+  androidAppCheckerPlugin,
+  WHATSAPP_BUSINESS_PACKAGE,
+  WHATSAPP_PACKAGE,
+} from '../../utils/home_view_utils';
+import {
+  savedAudioPathProvider,
+  savedMediaPathProvider,
+  statusPathProvider,
+} from '../directories_check_provider/directory_check_provider';
+import { permissionProvider } from '../permission/providers/permission_provider';
+
+export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
+
+/** What the reactions need of a store: reading and writing cells. */
+export type LifecycleCells = Pick<AppStore, 'get' | 'set'>;
+
+const PRELOAD_DELAY_MS = 1000;
+const RECOUNT_DELAY_MS = 900;
+
+// The merges log their own failures; nobody waits for them here.
+const ignore = (merge: Promise<unknown>) => void merge.catch(() => undefined);
+
+/** Keeps the app in step after a spell in the background; lives while the home watches its cell. */
+export class AppLifecycle {
+  /** Only paused and resumed are stored, so it tells whether a pause came since the last return. */
+  private lastState: 'paused' | 'resumed' | undefined;
+  private preloadTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly observers: Unsubscribe[];
+
+  constructor(private readonly cells: LifecycleCells) {
+    const lifecycle = platform().lifecycle;
+    this.observers = [
+      lifecycle.onPause(() => void this.didChangeAppLifecycleState('paused')),
+      lifecycle.onResume(() => void this.didChangeAppLifecycleState('resumed')),
+    ];
+  }
+
+  /** Stops observing; a pending preload still runs, the ad service outlives the home. */
+  dispose(): void {
+    this.observers.forEach((remove) => remove());
+  }
+
+  async didChangeAppLifecycleState(state: AppLifecycleState): Promise<void> {
+    const { get, set } = this.cells;
+    console.info(`AppLifecycleState: AppLifecycleState.${state}`);
+
+    if (this.lastState === 'paused' && state === 'resumed') {
+      const adState = get(adStateProvider);
+      if (!adState.isInterstitialShowing && adState.canShowAd) {
+        void get(appOpenAdProvider).showAppOpenAdIfAvailable();
+      }
+      this.lastState = 'resumed';
+    }
+
+    if (state === 'paused') {
+      this.lastState = 'paused';
+      clearTimeout(this.preloadTimer);
+      this.preloadTimer = setTimeout(() => {
+        this.preloadTimer = undefined;
+        void get(appOpenAdProvider).loadAppOpenAd();
+        console.log('🔄 Preloading App Open Ad just before background');
+      }, PRELOAD_DELAY_MS);
+    }
+
+    const mediaGranted = get(permissionGrantedProvider);
+    const tab = get(currentBtmTabIndexProvider);
+    const waFolderGranted = get(permissionProvider);
+
+    if (state !== 'resumed') return;
+
+    void this.recheckInstalledApps();
+    set(savedMediaPathProvider);
+    set(savedAudioPathProvider);
+    set(statusPathProvider);
+    if (!mediaGranted) set(permissionGrantedProvider, 'refresh');
+
+    if (waFolderGranted && tab === 0) {
+      ignore(set(refreshPhotosProvider));
+      ignore(set(refreshVideosProvider));
+      await delay(RECOUNT_DELAY_MS);
+      set(getPhotosLengthProvider);
+      set(getVideosLengthProvider);
+      ignore(set(refreshAudiosProvider));
+      set(getAudiosLengthProvider);
+    }
+  }
+
+  /** A platform error counts both messengers as not installed; any other error is left uncaught. */
+  private async recheckInstalledApps(): Promise<void> {
+    const { set } = this.cells;
+    const checker = androidAppCheckerPlugin();
+    try {
+      const wa = await checker.isAppInstalled(WHATSAPP_PACKAGE);
+      set(isWaInstalledProvider, wa);
+      console.info(`Whatsapp ${wa}`);
+      const wab = await checker.isAppInstalled(WHATSAPP_BUSINESS_PACKAGE);
+      set(isWabInstalledProvider, wab);
+      console.info(`Whatsapp Business ${wab}`);
+    } catch (error) {
+      if (!(error instanceof PlatformException)) throw error;
+      set(isWaInstalledProvider, false);
+      set(isWabInstalledProvider, false);
+    }
+  }
+}
+
+const held = atom<AppLifecycle | null>(null);
+
+/** Watching it creates the lifecycle observer; when nothing watches it any more, the observer goes. */
+export const appLifecycleProvider = atom(
+  (get) => get(held),
+  (get, set, action: 'watch' | 'release') => {
+    get(held)?.dispose();
+    set(held, action === 'watch' ? new AppLifecycle({ get, set }) : null);
+  },
+);
+appLifecycleProvider.onMount = (dispatch) => {
+  dispatch('watch');
+  return () => dispatch('release');
+};
