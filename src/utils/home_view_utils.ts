@@ -18,13 +18,14 @@ export async function loadAndroidInfo(store: AppStore): Promise<void> {
 }
 
 /** A platform error of either query counts both messengers as not installed. */
-export async function checkAppInstalled(store: AppStore): Promise<void> {
+export async function checkAppInstalled(store: Pick<AppStore, 'set'>): Promise<void> {
   try {
-    store.set(isWaInstalledProvider, await androidAppCheckerPlugin().isAppInstalled(WHATSAPP_PACKAGE));
-    store.set(
-      isWabInstalledProvider,
-      await androidAppCheckerPlugin().isAppInstalled(WHATSAPP_BUSINESS_PACKAGE),
-    );
+    const wa = await androidAppCheckerPlugin().isAppInstalled(WHATSAPP_PACKAGE);
+    store.set(isWaInstalledProvider, wa);
+    console.info(`Whatsapp ${wa}`);
+    const wab = await androidAppCheckerPlugin().isAppInstalled(WHATSAPP_BUSINESS_PACKAGE);
+    store.set(isWabInstalledProvider, wab);
+    console.info(`Whatsapp Business ${wab}`);
   } catch (error) {
     if (!(error instanceof PlatformException)) throw error;
     store.set(isWaInstalledProvider, false);

@@ -3,7 +3,6 @@ import { adStateProvider } from '../../ad_services/ad_state';
 import { appOpenAdProvider } from '../../ad_services/app_open_ad_service';
 import type { AppStore } from '../../app/app_store';
 import { currentBtmTabIndexProvider } from '../../features/navigation_view/navigation_view_cells';
-import { isWabInstalledProvider, isWaInstalledProvider } from '../../features/splash/splash_cells';
 import {
   getAudiosLengthProvider,
   getPhotosLengthProvider,
@@ -14,14 +13,9 @@ import {
 } from '../../features/status/provider/get_status_provider';
 import { permissionGrantedProvider } from '../../features/status/provider/permission_granted_provider';
 import { platform } from '../../platform';
-import { PlatformException } from '../../platform/installed_apps';
 import type { Unsubscribe } from '../../platform/lifecycle';
 import { delay } from '../../utils/delay';
-import {
-  androidAppCheckerPlugin,
-  WHATSAPP_BUSINESS_PACKAGE,
-  WHATSAPP_PACKAGE,
-} from '../../utils/home_view_utils';
+import { checkAppInstalled } from '../../utils/home_view_utils';
 import {
   savedAudioPathProvider,
   savedMediaPathProvider,
@@ -88,7 +82,7 @@ export class AppLifecycle {
 
     if (state !== 'resumed') return;
 
-    void this.recheckInstalledApps();
+    void checkAppInstalled(this.cells);
     set(savedMediaPathProvider);
     set(savedAudioPathProvider);
     set(statusPathProvider);
@@ -102,24 +96,6 @@ export class AppLifecycle {
       set(getVideosLengthProvider);
       ignore(set(refreshAudiosProvider));
       set(getAudiosLengthProvider);
-    }
-  }
-
-  /** A platform error counts both messengers as not installed; any other error is left uncaught. */
-  private async recheckInstalledApps(): Promise<void> {
-    const { set } = this.cells;
-    const checker = androidAppCheckerPlugin();
-    try {
-      const wa = await checker.isAppInstalled(WHATSAPP_PACKAGE);
-      set(isWaInstalledProvider, wa);
-      console.info(`Whatsapp ${wa}`);
-      const wab = await checker.isAppInstalled(WHATSAPP_BUSINESS_PACKAGE);
-      set(isWabInstalledProvider, wab);
-      console.info(`Whatsapp Business ${wab}`);
-    } catch (error) {
-      if (!(error instanceof PlatformException)) throw error;
-      set(isWaInstalledProvider, false);
-      set(isWabInstalledProvider, false);
     }
   }
 }
