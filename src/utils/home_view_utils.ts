@@ -17,18 +17,23 @@ export async function loadAndroidInfo(store: AppStore): Promise<void> {
   console.info(`sdk : ${info.sdkInt}`);
 }
 
-/** A platform error of either query counts both messengers as not installed. */
+/**
+ * Whether each messenger is installed. A platform error of one query counts that messenger as not
+ * installed without touching the other's answer; any other error reaches the caller.
+ */
 export async function checkAppInstalled(store: Pick<AppStore, 'set'>): Promise<void> {
-  try {
-    const wa = await androidAppCheckerPlugin().isAppInstalled(WHATSAPP_PACKAGE);
-    store.set(isWaInstalledProvider, wa);
-    console.info(`Whatsapp ${wa}`);
-    const wab = await androidAppCheckerPlugin().isAppInstalled(WHATSAPP_BUSINESS_PACKAGE);
-    store.set(isWabInstalledProvider, wab);
-    console.info(`Whatsapp Business ${wab}`);
-  } catch (error) {
-    if (!(error instanceof PlatformException)) throw error;
-    store.set(isWaInstalledProvider, false);
-    store.set(isWabInstalledProvider, false);
+  for (const [cell, packageId, name] of [
+    [isWaInstalledProvider, WHATSAPP_PACKAGE, 'Whatsapp'],
+    [isWabInstalledProvider, WHATSAPP_BUSINESS_PACKAGE, 'Whatsapp Business'],
+  ] as const) {
+    let installed = false;
+    try {
+      installed = await androidAppCheckerPlugin().isAppInstalled(packageId);
+    } catch (error) {
+      if (!(error instanceof PlatformException)) throw error;
+      console.warn(`The installed-app query for ${packageId} failed`, error);
+    }
+    store.set(cell, installed);
+    console.info(`${name} ${installed}`);
   }
 }

@@ -3,7 +3,10 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { AdState, adStateProvider } from '../../ad_services/ad_state';
 import { appOpenAdProvider } from '../../ad_services/app_open_ad_service';
 import type { AppStore } from '../../app/app_store';
-import { currentBtmTabIndexProvider } from '../../features/navigation_view/navigation_view_cells';
+import {
+  currentBtmTabIndexProvider,
+  sdkIntProvider,
+} from '../../features/navigation_view/navigation_view_cells';
 import { isWabInstalledProvider, isWaInstalledProvider } from '../../features/splash/splash_cells';
 import {
   getAudiosLengthProvider,
@@ -28,6 +31,7 @@ import {
   statusPathProvider,
 } from '../directories_check_provider/directory_check_provider';
 import { folderGrant } from '../permission/providers/permission_provider';
+import { recentSwitchProvider } from '../toggle_switch_provider/switch_provider';
 import { AppLifecycle, appLifecycleProvider } from './app_lifecycle_provider';
 
 const LABELS = new Map<Atom<unknown>, string>([
@@ -44,6 +48,7 @@ const LABELS = new Map<Atom<unknown>, string>([
 ]);
 
 const WA_TREE = treeUriOf('Android/media/com.whatsapp/WhatsApp/Media/.Statuses');
+const WB_TREE = treeUriOf('Android/media/com.whatsapp.w4b/WhatsApp Business/Media/.Statuses');
 const MEDIA_GRANTED: ProfileInput['permissions'] = { photos: 'granted', audio: 'granted', videos: 'granted' };
 
 let device: EmulatedDevice;
@@ -62,6 +67,7 @@ async function home(profile: ProfileInput = {}, { waGrant = true, tab = 0 } = {}
   installPlatform(device.platform);
   store = createStore();
   store.set(currentBtmTabIndexProvider, tab);
+  store.set(sdkIntProvider, profile.sdkInt ?? 34);
   folderGrant.wa.notifier(store);
   permissionGranted.notifier(store);
   await new Promise((resolve) => setTimeout(resolve, 0));
@@ -192,17 +198,38 @@ describe('the re-checks on return', () => {
     expect(writes).toEqual(['savedMediaPath', 'savedAudioPath', 'statusPath']);
   });
 
-  it('counts both messengers as missing when the installed-app query fails on the platform', async () => {
+  it('counts only the messenger whose installed-app query failed as missing', async () => {
     await home();
     const lifecycle = observe();
-    store.set(isWaInstalledProvider, true);
-    store.set(isWabInstalledProvider, true);
-    device.platform.installedApps.isAppInstalled = async () => {
-      throw new PlatformException('unavailable');
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    device.platform.installedApps.isAppInstalled = async (packageId) => {
+      if (packageId === 'com.whatsapp') throw new PlatformException('unavailable');
+      return true;
     };
     void lifecycle.didChangeAppLifecycleState('resumed');
     await vi.advanceTimersByTimeAsync(0);
-    expect([store.get(isWaInstalledProvider), store.get(isWabInstalledProvider)]).toEqual([false, false]);
+    expect([store.get(isWaInstalledProvider), store.get(isWabInstalledProvider)]).toEqual([false, true]);
+  });
+
+  it.each([
+    ['WhatsApp Business chosen with only the WhatsApp grant', { sdkInt: 34 }, true, false],
+    ['WhatsApp Business chosen with its own grant', { sdkInt: 34, grantedTrees: [WB_TREE] }, true, true],
+    [
+      'below Android 10 with the media permission',
+      { sdkInt: 28, permissions: { storage: 'granted' as const } },
+      false,
+      true,
+    ],
+  ])('follows the chosen folder on return: %s', async (_case, profile, business, merges) => {
+    await home(profile);
+    store.set(recentSwitchProvider, business);
+    folderGrant.wb.notifier(store);
+    await vi.advanceTimersByTimeAsync(0);
+    observe();
+    device.controls.pause();
+    device.controls.resume();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(writes.includes('mergePhotos')).toBe(merges);
   });
 });
 
@@ -215,8 +242,12 @@ describe('appLifecycleProvider', () => {
     device.controls.resume();
     expect(shows).toHaveBeenCalledTimes(1);
 
+    device.controls.pause();
     release();
     expect(store.get(appLifecycleProvider)).toBeNull();
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(preloads).not.toHaveBeenCalled();
+    device.controls.resume();
     const merges = store.get(refreshPhotosProvider);
     device.controls.pause();
     device.controls.resume();

@@ -2,7 +2,10 @@ import { atom } from 'jotai';
 import { adStateProvider } from '../../ad_services/ad_state';
 import { appOpenAdProvider } from '../../ad_services/app_open_ad_service';
 import type { AppStore } from '../../app/app_store';
-import { currentBtmTabIndexProvider } from '../../features/navigation_view/navigation_view_cells';
+import {
+  currentBtmTabIndexProvider,
+  sdkIntProvider,
+} from '../../features/navigation_view/navigation_view_cells';
 import {
   getAudiosLengthProvider,
   getPhotosLengthProvider,
@@ -21,7 +24,8 @@ import {
   savedMediaPathProvider,
   statusPathProvider,
 } from '../directories_check_provider/directory_check_provider';
-import { permissionProvider } from '../permission/providers/permission_provider';
+import { permissionProvider, permissionWbProvider } from '../permission/providers/permission_provider';
+import { recentSwitchProvider } from '../toggle_switch_provider/switch_provider';
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
 
@@ -49,9 +53,11 @@ export class AppLifecycle {
     ];
   }
 
-  /** Stops observing; a pending preload still runs, the ad service outlives the home. */
+  /** Stops observing and drops a pending preload: nothing of the home's reactions outlives it. */
   dispose(): void {
     this.observers.forEach((remove) => remove());
+    clearTimeout(this.preloadTimer);
+    this.preloadTimer = undefined;
   }
 
   async didChangeAppLifecycleState(state: AppLifecycleState): Promise<void> {
@@ -78,7 +84,13 @@ export class AppLifecycle {
 
     const mediaGranted = get(permissionGrantedProvider);
     const tab = get(currentBtmTabIndexProvider);
-    const waFolderGranted = get(permissionProvider);
+    // The lists show the chosen messenger's folder: its grant decides, or below Android 10 the media permission.
+    const listsReadable =
+      get(sdkIntProvider) < 29
+        ? mediaGranted
+        : get(recentSwitchProvider)
+          ? get(permissionWbProvider)
+          : get(permissionProvider);
 
     if (state !== 'resumed') return;
 
@@ -88,7 +100,7 @@ export class AppLifecycle {
     set(statusPathProvider);
     if (!mediaGranted) set(permissionGrantedProvider, 'refresh');
 
-    if (waFolderGranted && tab === 0) {
+    if (listsReadable && tab === 0) {
       ignore(set(refreshPhotosProvider));
       ignore(set(refreshVideosProvider));
       await delay(RECOUNT_DELAY_MS);
