@@ -1,0 +1,30 @@
+import { AppTextStyles } from '../../const/app_textstyles';
+import { useFontSizes } from '../../const/font_sizes';
+import styles from './info_tile.module.css';
+
+/** One row of the file-details dialog. */
+export interface InfoTileModel {
+  label: string;
+  value: string;
+}
+
+/** A dense list row: the label leading, the value as the row's title. */
+export function InfoTileWidget({ model }: { model: InfoTileModel }) {
+  const sizes = useFontSizes();
+  return (
+    <div className={styles.tile}>
+      <span
+        className={styles.label}
+        style={AppTextStyles.titleTextStyle(sizes, { fontSize: sizes._scale(14) })}
+      >
+        {model.label}
+      </span>
+      <span
+        className={styles.value}
+        style={AppTextStyles.titleTextStyle(sizes, { fontSize: sizes._scale(12) })}
+      >
+        {model.value}
+      </span>
+    </div>
+  );
+}

@@ -1,0 +1,151 @@
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import styles from './refresh_indicator.module.css';
+
+const DISPLACEMENT = 40;
+const SIZE = 40;
+
+interface RefreshIndicatorProps {
+  onRefresh: () => Promise<unknown>;
+  strokeWidth?: number;
+  className?: string;
+  style?: CSSProperties;
+  children: ReactNode;
+}
+
+/**
+ * Pull-to-refresh around a scrolling list: pulling down from the top by a quarter of the list's
+ * height (at least 80 px) runs `onRefresh`, and the indicator spins until it settles.
+ */
+export function RefreshIndicator({
+  onRefresh,
+  strokeWidth = 2.5,
+  className,
+  style,
+  children,
+}: RefreshIndicatorProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const latest = useRef(onRefresh);
+  const dragStart = useRef<number | null>(null);
+  const pullRef = useRef(0);
+  const busy = useRef(false);
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+
+  useEffect(() => {
+    latest.current = onRefresh;
+  });
+
+  const threshold = () => Math.max((scroller.current?.clientHeight ?? 0) * 0.25, 80);
+  const setPulled = (value: number) => {
+    pullRef.current = value;
+    setPull(value);
+  };
+
+  const begin = (y: number) => {
+    if (busy.current || (scroller.current?.scrollTop ?? 0) > 0) return;
+    dragStart.current = y;
+  };
+  /** True while the gesture is a pull, so the caller keeps the list from scrolling. */
+  const move = (y: number): boolean => {
+    if (dragStart.current === null) return false;
+    const pulled = Math.max(0, y - dragStart.current);
+    setPulled(pulled);
+    return pulled > 0;
+  };
+  const end = () => {
+    if (dragStart.current === null) return;
+    dragStart.current = null;
+    const armed = pullRef.current >= threshold();
+    setPulled(0);
+    if (!armed) return;
+    busy.current = true;
+    setRefreshing(true);
+    // Stops however the refresh ends.
+    void Promise.resolve()
+      .then(() => latest.current())
+      .catch(() => undefined)
+      .finally(() => {
+        busy.current = false;
+        setRefreshing(false);
+      });
+  };
+
+  // Touch moves must be cancelable to hold the list still while pulling, so not a passive listener.
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    const onTouchMove = (event: TouchEvent) => {
+      const touch = event.touches[0];
+      if (touch && move(touch.clientY) && event.cancelable) event.preventDefault();
+    };
+    element.addEventListener('touchmove', onTouchMove, { passive: false });
+    return () => element.removeEventListener('touchmove', onTouchMove);
+  });
+
+  const progress = Math.min(pull / threshold(), 1);
+  const shown = refreshing || pull > 0;
+  const offset = refreshing ? DISPLACEMENT : Math.min(pull / threshold(), 1.5) * (DISPLACEMENT + SIZE) - SIZE;
+  const radius = (SIZE - 20) / 2;
+  const circumference = 2 * Math.PI * radius;
+
+  return (
+    <div className={`${styles.frame} ${className ?? ''}`} style={style}>
+      <div
+        ref={scroller}
+        className={styles.scroller}
+        onTouchStart={(event) => begin(event.touches[0]?.clientY ?? 0)}
+        onTouchEnd={end}
+        onTouchCancel={end}
+        onPointerDown={(event) => {
+          if (event.pointerType === 'touch') return;
+          event.currentTarget.setPointerCapture?.(event.pointerId);
+          begin(event.clientY);
+        }}
+        onPointerMove={(event) => {
+          if (event.pointerType !== 'touch') move(event.clientY);
+        }}
+        onPointerUp={(event) => {
+          if (event.pointerType !== 'touch') end();
+        }}
+        onPointerCancel={(event) => {
+          if (event.pointerType !== 'touch') end();
+        }}
+      >
+        {children}
+      </div>
+      {shown && (
+        <div
+          className={styles.indicator}
+          role="progressbar"
+          aria-label="Refreshing"
+          style={{
+            width: SIZE,
+            height: SIZE,
+            transform: `translate(-50%, ${offset}px)`,
+            opacity: refreshing ? 1 : progress,
+          }}
+        >
+          <svg
+            viewBox={`0 0 ${SIZE} ${SIZE}`}
+            width={SIZE}
+            height={SIZE}
+            className={refreshing ? styles.spinning : undefined}
+            aria-hidden
+          >
+            <circle
+              cx={SIZE / 2}
+              cy={SIZE / 2}
+              r={radius}
+              fill="none"
+              stroke="currentColor"
+              strokeWidth={strokeWidth}
+              strokeLinecap="square"
+              strokeDasharray={`${circumference * (refreshing ? 0.75 : progress * 0.8)} ${circumference}`}
+              transform={`rotate(-90 ${SIZE / 2} ${SIZE / 2})`}
+            />
+          </svg>
+        </div>
+      )}
+    </div>
+  );
+}
