@@ -26,6 +26,7 @@ import {
 import { useLang } from '../../utils/localization/localization_mixin';
 import { themeModeProvider } from '../theme/providers/theme_mode_provider';
 import { recentSwitchProvider } from '../toggle_switch_provider/switch_provider';
+import { DoubleArrowIcon } from '../../widgets/icons/double_arrow_icon';
 import styles from './no_data_widget.module.css';
 import { RefreshIndicator } from './refresh_indicator';
 
@@ -78,20 +79,6 @@ function NoDataPicture({ width, height }: { width: number; height: number }) {
   );
 }
 
-function DoubleArrowIcon({ size }: { size: number }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden fill="none">
-      <path
-        d="M5 6l6 6-6 6M12 6l6 6-6 6"
-        stroke="currentColor"
-        strokeWidth="2.4"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
-}
-
 /** The empty-state page; it follows the home's bottom tab wherever it is shown. */
 export function NoDataWidget() {
   const lang = useLang();
@@ -137,7 +124,7 @@ export function NoDataWidget() {
       >
         {label}
       </span>
-      <DoubleArrowIcon size={sizes._scale(18)} />
+      <DoubleArrowIcon size={sizes._scale(18)} color={ink} />
     </button>
   );
 
