@@ -1,23 +1,130 @@
-import { atom } from 'jotai';
+import { atom, type createStore } from 'jotai';
+import { platform } from '../platform';
+import type { Unsubscribe } from '../platform/lifecycle';
+import { ConnectionVerify } from '../shared/internet_connectivity_provider/internet_data_class';
+import { ThresholdState } from './threshold_state';
 
-/** The remote switches the shell reads; until they are loaded remotely the offline set stands. */
-export interface ThresholdState {
-  isAdEnabled: boolean;
-  isReelTab: boolean;
-  isForceUpdateEnabled: boolean;
-  showingAdGapInSeconds: number;
-  appVersion: string;
-  forceUpdateSpecificAppVersion: string;
+export { ThresholdState } from './threshold_state';
+
+type Store = ReturnType<typeof createStore>;
+
+const NODE = 'thresholds';
+
+const logThresholds = (label: string, state: ThresholdState) =>
+  console.log(`${label} thresholds: ${ThresholdState.toText(state)}`);
+const logError = (what: string, error: unknown) => console.log(`Error ${what} thresholds: ${String(error)}`);
+
+function asMap(value: unknown): Record<string, unknown> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new TypeError(`The thresholds node is not a map: ${JSON.stringify(value)}`);
+  }
+  return { ...(value as Record<string, unknown>) };
 }
 
-export const OFFLINE_THRESHOLDS: ThresholdState = {
-  isAdEnabled: false,
-  isReelTab: true,
-  isForceUpdateEnabled: false,
-  showingAdGapInSeconds: 3,
-  appVersion: '1.0.0',
-  forceUpdateSpecificAppVersion: '1.0.0',
-};
+/** A promise that readers (React's `use`, Jotai) can take as already fulfilled, so nothing suspends. */
+function settled(state: ThresholdState): Promise<ThresholdState> {
+  return Object.assign(Promise.resolve(state), { status: 'fulfilled', value: state });
+}
 
-/** Reading it starts the load; the load always ends with a set. */
-export const thresholdNotifierProvider = atom<Promise<ThresholdState>>(async () => OFFLINE_THRESHOLDS);
+/** Loads the remote switch set and follows the node; one per store, never disposed. */
+export class ThresholdNotifier {
+  /** What the cell gives: the running load, or the latest set once one has come. */
+  current: Promise<ThresholdState>;
+  private run = 0;
+  private stopListening: Unsubscribe | undefined;
+
+  constructor(private readonly store: Store) {
+    this.current = this.build();
+  }
+
+  /** Follows the node and loads it once. A new build ends the previous build's subscription. */
+  build(): Promise<ThresholdState> {
+    const run = ++this.run;
+    this.stopListening?.();
+    this.stopListening = this.addThresholdsListener(run);
+    const loaded = this.loadThresholds();
+    // A set heard from the node before the load ended gives way to the load's result.
+    void loaded.then((state) => {
+      if (run === this.run && this.current !== loaded) this.replace(settled(state));
+    });
+    return loaded;
+  }
+
+  /** The node when the network probe succeeds and the node exists; otherwise the offline set. Never rejects. */
+  async loadThresholds(): Promise<ThresholdState> {
+    try {
+      console.log('Loading thresholds...');
+      const online = await ConnectionVerify.connectionIsAvailable();
+      console.log(`Check internet: ${online}`);
+      if (online) {
+        try {
+          const value = await platform().remoteSwitches.read(NODE);
+          if (value !== null && value !== undefined) {
+            const state = ThresholdState.fromJson(asMap(value));
+            logThresholds('Loaded', state);
+            return state;
+          }
+        } catch (error) {
+          logError('loading', error);
+        }
+      }
+      console.log('No internet connection, using offline thresholds');
+    } catch (error) {
+      logError('loading', error);
+    }
+    logThresholds('Using offline', ThresholdState.offline);
+    return ThresholdState.offline;
+  }
+
+  private addThresholdsListener(run: number): Unsubscribe | undefined {
+    const onValue = (value: unknown) => {
+      // A deleted node changes nothing until the next build.
+      if (run !== this.run || value === null || value === undefined) return;
+      try {
+        const state = ThresholdState.fromJson(asMap(value));
+        logThresholds('Listener update', state);
+        this.replace(settled(state));
+      } catch (error) {
+        // A malformed update is dropped; the set in force stays.
+        logError('listener', error);
+      }
+    };
+    try {
+      return platform().remoteSwitches.listen(NODE, onValue, (error) => logError('listener', error));
+    } catch (error) {
+      logError('listener', error);
+      return undefined;
+    }
+  }
+
+  private replace(next: Promise<ThresholdState>): void {
+    this.current = next;
+    this.store.set(versionCell, (version) => version + 1);
+  }
+}
+
+const notifierBox = atom(() => ({ notifier: undefined as ThresholdNotifier | undefined }));
+const versionCell = atom(0);
+
+/**
+ * The remote switch set. The first reference in a store starts loading it; awaiting the cell gives
+ * the set, and the cell follows every change of the node. `store.set(thresholdNotifierProvider)`
+ * loads it again (watchers meanwhile may keep the previous set).
+ */
+export const thresholdNotifierProvider = atom(
+  (get): Promise<ThresholdState> => {
+    get(versionCell);
+    return get(notifierBox).notifier?.current ?? settled(ThresholdState.offline);
+  },
+  (get, set) => {
+    const notifier = get(notifierBox).notifier;
+    if (!notifier) return;
+    notifier.current = notifier.build();
+    set(versionCell, (version) => version + 1);
+  },
+);
+// The store is known only here; Jotai's own utilities start per-store work the same way.
+thresholdNotifierProvider.INTERNAL_onInit = (store) => {
+  const box = store.get(notifierBox);
+  box.notifier ??= new ThresholdNotifier(store);
+};

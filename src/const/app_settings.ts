@@ -7,6 +7,25 @@ export const AppSettings = {
   supportEmail: env.VITE_SUPPORT_EMAIL ?? 'support@corvathworks.com',
 } as const;
 
+export interface FirebaseSettings {
+  apiKey: string;
+  appId: string;
+  projectId: string;
+  databaseURL: string;
+}
+
+/** The Firebase web settings for the remote switches, or null when the build has none (no database URL). */
+export function firebaseSettings(): FirebaseSettings | null {
+  const databaseURL = env.VITE_FIREBASE_DATABASE_URL?.trim();
+  if (!databaseURL) return null;
+  return {
+    apiKey: env.VITE_FIREBASE_API_KEY?.trim() ?? '',
+    appId: env.VITE_FIREBASE_APP_ID?.trim() ?? '',
+    projectId: env.VITE_FIREBASE_PROJECT_ID?.trim() ?? '',
+    databaseURL,
+  };
+}
+
 export const APP_ID = 'com.corvathworks.corvathlumikeep';
 
 /** The store's web details page of a package. */

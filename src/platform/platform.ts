@@ -1,3 +1,4 @@
+import type { AdsFacility } from './ads';
 import type { AnalyticsFacility } from './analytics';
 import type { CrashReportsFacility } from './crash_reports';
 import type { DeviceInfoFacility } from './device_info';
@@ -9,6 +10,7 @@ import type { MethodChannel } from './method_channel';
 import type { NetworkFacility } from './network';
 import type { PermissionsFacility } from './permissions';
 import type { PreferencesBackend } from './preferences';
+import type { RemoteSwitchesFacility } from './remote_switches';
 import type { DownloadsFacility, FirebaseFacility, ThumbnailsFacility } from './services';
 import type { SqliteFacility } from './sqlite';
 import type { StorageAccessFacility } from './storage_access';
@@ -16,6 +18,7 @@ import type { SystemUiFacility } from './system_ui';
 
 export interface Platform {
   readonly name: 'native' | 'emulated';
+  ads: AdsFacility;
   analytics: AnalyticsFacility;
   crashReports: CrashReportsFacility;
   device: DeviceInfoFacility;
@@ -30,6 +33,7 @@ export interface Platform {
   network: NetworkFacility;
   permissions: PermissionsFacility;
   preferences: PreferencesBackend;
+  remoteSwitches: RemoteSwitchesFacility;
   sqlite: SqliteFacility;
   storageAccess: StorageAccessFacility;
   systemUi: SystemUiFacility;

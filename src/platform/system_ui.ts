@@ -6,4 +6,12 @@ export interface SystemUiFacility {
   setOrientations(choice: OrientationChoice): Promise<void>;
   /** Text keeps its size whatever the system font size is. */
   disableTextScaling(): Promise<void>;
+  /** Colours of the status and navigation bars; `darkIcons` for light bars. */
+  setSystemBarColors(colors: SystemBarColors): Promise<void>;
+}
+
+export interface SystemBarColors {
+  statusBar?: string;
+  navigationBar: string;
+  darkIcons: boolean;
 }

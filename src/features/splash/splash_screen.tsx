@@ -1,25 +1,101 @@
-import { useEffect } from 'react';
-import { useFontSizes } from '../../const/font_sizes';
-import { AppNavigation } from '../../router/nav';
-import { NavigationView } from '../navigation_view/navigation_view';
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useRef } from 'react';
 import { AppTextStyles } from '../../const/app_textstyles';
+import { useFontSizes } from '../../const/font_sizes';
+import { useMediaQuery } from '../../const/media_query';
+import { AppNavigation, useBackInterceptor } from '../../router/nav';
+import { themeModeProvider } from '../../shared/theme/providers/theme_mode_provider';
 import { useLang } from '../../utils/localization/localization_mixin';
+import { LanguageSelectionScreen } from '../drawer/views/language_selection_screen';
+import { NavigationView } from '../navigation_view/navigation_view';
+import { splashNotifier, splashProvider, type SplashNotifier } from './provider/splash_provider';
+import { SplashBackground, SplashIconAnimation } from './splash_pictures';
 import styles from './splash_screen.module.css';
 
-/** The first screen: the app's name, then the home. */
+const INK = '#2C2C2C';
+
+/** The first screen of every launch: it starts the app's services and hands over once they are ready. */
 export function SplashScreenView() {
-  const sizes = useFontSizes();
+  const store = useStore();
   const lang = useLang();
+  const sizes = useFontSizes();
+  const { width, height } = useMediaQuery();
+  const dark = useAtomValue(themeModeProvider) === 'dark';
+  const state = useAtomValue(splashProvider);
+
+  useBackInterceptor(() => undefined);
+
+  const notifier = useRef<SplashNotifier>(undefined);
   useEffect(() => {
-    const timer = setTimeout(() => void AppNavigation.pushAndRemoveUntil(<NavigationView />), 1500);
-    return () => clearTimeout(timer);
-  }, []);
+    notifier.current = splashNotifier(store, {
+      languageScreen: () => <LanguageSelectionScreen isFirstLaunch isFromDrawer={false} />,
+      home: () => <NavigationView />,
+      replaceAll: (screen) => void AppNavigation.pushAndRemoveUntil(screen),
+    });
+  }, [store]);
+
+  useEffect(() => {
+    if (state.shouldShowAd) void notifier.current?.showAdAndNavigateToHome();
+  }, [state.shouldShowAd]);
+
+  if (state.shouldShowAd) {
+    return (
+      <div
+        className={styles.blank}
+        style={{ background: dark ? '#000000' : '#FFFFFF' }}
+        data-testid="splash-blank"
+      />
+    );
+  }
+
+  const percent = Math.round(state.progress * 100);
+  const ink = dark ? '#FFFFFF' : INK;
   return (
-    <main className={styles.splash} data-testid="splash-screen">
-      <h1 style={AppTextStyles.titleTextStyle(sizes, { fontSize: sizes.size26, fontWeight: 600 })}>
-        Quillet App - Clip Keeper
-      </h1>
-      <p style={AppTextStyles.titleTextStyle(sizes)}>{lang.loading}</p>
+    <main
+      className={styles.splash}
+      style={{ background: dark ? INK : '#FFFFFF', color: ink }}
+      data-testid="splash-screen"
+    >
+      <div className={styles.background}>
+        <SplashBackground color={ink} />
+      </div>
+      <div className={styles.content}>
+        <div style={{ height: height * 0.29 }} />
+        <SplashIconAnimation width={width * 0.6} height={height * 0.2} />
+        <h1 style={AppTextStyles.titleTextStyle(sizes, { fontSize: sizes._scale(20), fontWeight: 500 })}>
+          Quillet App - Clip Keeper
+        </h1>
+        <p style={AppTextStyles.titleTextStyle(sizes, { fontSize: sizes._scale(14), fontWeight: 500 })}>
+          {lang.watch_status_save}
+        </p>
+        <div className={styles.bottom}>
+          <p style={AppTextStyles.titleTextStyle(sizes)}>{lang.loading}</p>
+          <div
+            className={styles.bar}
+            style={{ height: height * 0.05 }}
+            role="progressbar"
+            aria-valuenow={percent}
+            aria-valuemin={0}
+            aria-valuemax={100}
+          >
+            <div className={styles.fill} style={{ width: `${Math.min(state.progress, 1) * 100}%` }} />
+            <span
+              className={styles.percent}
+              style={AppTextStyles.titleTextStyle(sizes, {
+                fontWeight: 600,
+                textColor: state.progress >= 0.51 ? '#FFFFFF' : INK,
+              })}
+            >
+              {percent}%
+            </span>
+          </div>
+          {state.hasInternet && (
+            <p style={AppTextStyles.titleTextStyle(sizes, { fontSize: 12, textColor: ink })}>
+              {lang.thisactionmaycontainads}
+            </p>
+          )}
+        </div>
+      </div>
     </main>
   );
 }

@@ -3,10 +3,13 @@ import type { FileEntry } from '../files';
 import type { Platform } from '../platform';
 import type { PreferencesBackend } from '../preferences';
 import { DeviceState } from './device_state';
+import { emulatedAds } from './emulated_ads';
 import { emulatedFolderGrants } from './emulated_folder_grants';
 import { emulatedLauncher } from './emulated_launcher';
+import { paintStatusBar } from './emulated_status_bar';
 import { EmulatedLifecycle } from './emulated_lifecycle';
 import { emulatedPermissions } from './emulated_permissions';
+import { emulatedRemoteSwitches } from './emulated_remote_switches';
 import { emulatedStorageAccess } from './emulated_storage_access';
 import { APP_DIRECTORIES, EmulatedStorage, SHARED_ROOT, type StoredNode } from './emulated_storage';
 import { indexedDbStore, memoryStore, type KeyValueStore } from './idb';
@@ -63,7 +66,11 @@ export interface EmulatedDeviceOptions {
 }
 
 export async function createEmulatedDevice(options: EmulatedDeviceOptions): Promise<EmulatedDevice> {
-  const device = new DeviceState(options.profile, (partial) => options.saveProfile?.(partial));
+  const device = new DeviceState(options.profile, (partial) => {
+    options.saveProfile?.(partial);
+    remoteSwitches.profileChanged(partial);
+  });
+  const remoteSwitches = emulatedRemoteSwitches(device);
   const profile = options.profile;
   const events = new SystemEventLog(options.showSheets);
   const crashLog: CrashReport[] = [];
@@ -88,6 +95,7 @@ export async function createEmulatedDevice(options: EmulatedDeviceOptions): Prom
 
   const platform: Platform = {
     name: 'emulated',
+    ads: emulatedAds(device, events, options.showSheets),
     analytics: {
       async logEvent(name) {
         analyticsLog.push(name);
@@ -134,6 +142,7 @@ export async function createEmulatedDevice(options: EmulatedDeviceOptions): Prom
     },
     permissions: emulatedPermissions(device, events),
     preferences: options.preferences,
+    remoteSwitches: remoteSwitches.facility,
     sqlite: sqlJsSqlite(options.sqliteFiles),
     storageAccess: emulatedStorageAccess(device, storage),
     systemUi: {
@@ -145,6 +154,9 @@ export async function createEmulatedDevice(options: EmulatedDeviceOptions): Prom
       },
       async disableTextScaling() {
         events.record('textScaling', 'off');
+      },
+      async setSystemBarColors(colors) {
+        if (options.showSheets) paintStatusBar(colors);
       },
     },
     thumbnails: {

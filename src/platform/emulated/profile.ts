@@ -28,7 +28,8 @@ export interface DeviceProfile {
   files: 'samples' | 'none' | ProfileFile[];
   network: { type: 'wifi' | 'mobile' | 'none'; reachable: boolean };
   remoteSwitches: Record<string, unknown>;
-  ads: { fill: boolean };
+  /** Ad fill, and whether the consent SDK asks this user for consent. */
+  ads: { fill: boolean; consent: 'notRequired' | 'required' };
 }
 
 export type ProfileInput = Partial<Omit<DeviceProfile, 'permissions' | 'network' | 'ads'>> & {
@@ -54,7 +55,7 @@ export function defaultProfile(): DeviceProfile {
     files: 'samples',
     network: { type: 'wifi', reachable: true },
     remoteSwitches: {},
-    ads: { fill: true },
+    ads: { fill: true, consent: 'notRequired' },
   };
 }
 

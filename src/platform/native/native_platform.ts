@@ -4,12 +4,16 @@ import { Device } from '@capacitor/device';
 import { Network } from '@capacitor/network';
 import { Preferences } from '@capacitor/preferences';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { StatusBar, Style } from '@capacitor/status-bar';
 import { TextZoom } from '@capacitor/text-zoom';
 import { CapacitorHttp, type PluginListenerHandle } from '@capacitor/core';
 import { FirebaseAnalytics } from '@capacitor-firebase/analytics';
 import { FirebaseCrashlytics } from '@capacitor-firebase/crashlytics';
 import type { Platform } from '../platform';
+import { firebaseSettings } from '../../const/app_settings';
+import { nativeAds } from './native_ads';
 import { nativeFiles } from './native_files';
+import { nativeRemoteSwitches } from './native_remote_switches';
 import { nativeSqlite } from './native_sqlite';
 import { PlatformException } from '../installed_apps';
 import type { MethodCall } from '../method_channel';
@@ -47,6 +51,7 @@ export async function createNativePlatform(): Promise<Platform> {
 
   return {
     name: 'native',
+    ads: nativeAds,
     analytics: {
       logEvent: (name) => FirebaseAnalytics.logEvent({ name }),
       setCurrentScreen: (screenName, screenClass) =>
@@ -144,6 +149,7 @@ export async function createNativePlatform(): Promise<Platform> {
       set: (key, value) => Preferences.set({ key, value }),
       remove: (key) => Preferences.remove({ key }),
     },
+    remoteSwitches: nativeRemoteSwitches(firebaseSettings()),
     sqlite: nativeSqlite,
     storageAccess: {
       hasPermission: async (treeUri) => (await channel(() => StorageAccess.hasPermission({ treeUri }))).value,
@@ -158,6 +164,11 @@ export async function createNativePlatform(): Promise<Platform> {
       setOrientations: (choice) =>
         ScreenOrientation.lock({ orientation: choice === 'portraitUp' ? 'portrait-primary' : 'portrait' }),
       disableTextScaling: () => TextZoom.set({ value: 1 }),
+      async setSystemBarColors({ statusBar, darkIcons }) {
+        // The navigation bar follows the app's theme resources; only the status bar is set at run time.
+        if (statusBar) await StatusBar.setBackgroundColor({ color: statusBar });
+        await StatusBar.setStyle({ style: darkIcons ? Style.Light : Style.Dark });
+      },
     },
     thumbnails: { clearCache: () => VideoThumbnails.clearCache() },
   };

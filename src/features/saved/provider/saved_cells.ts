@@ -13,3 +13,18 @@ type DayGroups = Map<string, FileHandle[]>;
 export const getSavedPhotosProvider = atomWithRefresh(async (): Promise<DayGroups> => new Map());
 export const getSavedVideosProvider = atomWithRefresh(async (): Promise<DayGroups> => new Map());
 export const getSavedAudiosProvider = atomWithRefresh(async (): Promise<DayGroups> => new Map());
+
+/** The saved screen's tab: 0 photos, 1 videos, 2 audios. */
+export const currentSavedTabIndexProvider = atom(0);
+
+const countOf = (groups: typeof getSavedPhotosProvider) =>
+  atomWithRefresh(async (get) => {
+    let count = 0;
+    for (const files of (await get(groups)).values()) count += files.length;
+    return count;
+  });
+
+/** The number of files in the matching saved map; readers show a count still loading as 0. */
+export const getSavedPhotosLengthProvider = countOf(getSavedPhotosProvider);
+export const getSavedVideosLengthProvider = countOf(getSavedVideosProvider);
+export const getSavedAudiosLengthProvider = countOf(getSavedAudiosProvider);

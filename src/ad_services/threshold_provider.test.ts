@@ -1,0 +1,152 @@
+import { createStore } from 'jotai';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { installPlatform } from '../platform';
+import { createMemoryDevice, type EmulatedDevice } from '../platform/emulated/emulated_platform';
+import type { ProfileInput } from '../platform/emulated/profile';
+import type { RemoteSwitchesFacility } from '../platform/remote_switches';
+import { thresholdNotifierProvider } from './threshold_provider';
+import { ThresholdState } from './threshold_state';
+
+let device: EmulatedDevice;
+
+async function phone(profile: ProfileInput = {}, remote: Partial<RemoteSwitchesFacility> = {}) {
+  device = await createMemoryDevice({ files: 'none', ...profile });
+  installPlatform({ ...device.platform, remoteSwitches: { ...device.platform.remoteSwitches, ...remote } });
+  return createStore();
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(() => void vi.spyOn(console, 'log').mockImplementation(() => undefined));
+
+describe('loading the switch set', () => {
+  it.each<[string, ProfileInput, Partial<RemoteSwitchesFacility>]>([
+    ['the probe finds no answer', { network: { reachable: false } }, {}],
+    ['there is no network', { network: { type: 'none' } }, {}],
+    ['the node does not exist', {}, { read: async () => null }],
+    ['the read fails', {}, { read: () => Promise.reject(new Error('permission denied')) }],
+    ['the node is not a map', {}, { read: async () => ['isAdEnabled'] }],
+    ['a boolean key holds a text', { remoteSwitches: { isAdEnabled: 'true' } }, {}],
+    ['a boolean key holds a number', { remoteSwitches: { isReelTab: 1 } }, {}],
+    ['an integer key holds a fraction', { remoteSwitches: { adGapInSeconds: 2.5 } }, {}],
+  ])('gives the offline set when %s', async (_case, profile, remote) => {
+    const store = await phone(profile, remote);
+    await expect(store.get(thresholdNotifierProvider)).resolves.toBe(ThresholdState.offline);
+  });
+
+  it('has every ad off, the shorts tab and promotion tiles on, and a 3 s showing gap offline', () => {
+    const offline = ThresholdState.offline;
+    const json = ThresholdState.toJson(offline);
+    expect(Object.keys(json)).toHaveLength(65);
+    expect(
+      Object.entries(json)
+        .filter(([, v]) => v === true)
+        .map(([k]) => k),
+    ).toEqual([
+      'isAppOmbrinVisible',
+      'isAppVeskVisible',
+      'isAppPellamVisible',
+      'isAppTamsinVisibleSetting',
+      'isAppNuvikIosDialog',
+      'isGameFarrowDialog',
+      'isGameGriselDialog',
+      'isReelTab',
+    ]);
+    expect([offline.showingAdGapInSeconds, offline.appOpenAdGapInSeconds, offline.appVersion]).toEqual([
+      3,
+      30,
+      '1.0.0',
+    ]);
+  });
+
+  it('reads a node by key and gives absent keys their defaults', async () => {
+    const node = { isAdEnabled: true, isAudioEnlargeNativeAdEnabled: true, isReelTab: null, extra: 'x' };
+    const store = await phone({}, { read: async () => node });
+    const set = await store.get(thresholdNotifierProvider);
+    const json = ThresholdState.toJson(set);
+    expect(
+      Object.entries(json)
+        .filter(([, v]) => v === true)
+        .map(([k]) => k),
+    ).toEqual(['isAdEnabled']);
+    // Only the key with its trailing blank switches the audio viewer's ad.
+    expect(set.isAudioEnlargeNativeAdEnabled).toBe(false);
+    expect([
+      set.adGapInSeconds,
+      set.noAdDurationInMinForNewUser,
+      set.appOpenAdGapInSeconds,
+      set.showingAdGapInSeconds,
+      set.adIntervalInMinutes,
+      set.adIntervalValue,
+    ]).toEqual([30, 2, 30, 30, 5, 1]);
+    expect([set.appVersion, set.forceUpdateSpecificAppVersion]).toEqual(['1.0.0+1', '1.0.0+1']);
+    expect(
+      ThresholdState.fromJson({ 'isAudioEnlargeNativeAdEnabled ': true }).isAudioEnlargeNativeAdEnabled,
+    ).toBe(true);
+  });
+
+  it("answers on the emulated phone with the offline values overlaid with the profile's switches", async () => {
+    const store = await phone({ remoteSwitches: { isAdEnabled: true, isOpenAppAdSplashScreen: true } });
+    const set = await store.get(thresholdNotifierProvider);
+    expect(ThresholdState.toJson(set)).toEqual({
+      ...ThresholdState.toJson(ThresholdState.offline),
+      isAdEnabled: true,
+      isOpenAppAdSplashScreen: true,
+    });
+  });
+});
+
+describe('following the node', () => {
+  it('replaces the whole set on each change, also for readers that do not watch', async () => {
+    const store = await phone({ remoteSwitches: { isAdEnabled: true } });
+    expect((await store.get(thresholdNotifierProvider)).isAdEnabled).toBe(true);
+
+    device.state.update({ remoteSwitches: { isAppOpenAdEnabled: true } });
+    await settle();
+    const changed = await store.get(thresholdNotifierProvider);
+    expect([changed.isAdEnabled, changed.isAppOpenAdEnabled]).toEqual([true, true]);
+
+    const watcher = vi.fn();
+    store.sub(thresholdNotifierProvider, watcher);
+    device.state.update({ remoteSwitches: { isAdEnabled: false } });
+    await settle();
+    expect(watcher).toHaveBeenCalled();
+    expect((await store.get(thresholdNotifierProvider)).isAdEnabled).toBe(false);
+
+    const before = await store.get(thresholdNotifierProvider);
+    device.state.update({ remoteSwitches: { isReelTab: 'yes' } });
+    await settle();
+    expect(await store.get(thresholdNotifierProvider)).toBe(before);
+  });
+
+  it('takes the remote set over once the database connects after an offline start', async () => {
+    const store = await phone({ network: { type: 'none' }, remoteSwitches: { isAdEnabled: true } });
+    expect(await store.get(thresholdNotifierProvider)).toBe(ThresholdState.offline);
+    device.state.update({ network: { type: 'wifi', reachable: true } });
+    await settle();
+    expect((await store.get(thresholdNotifierProvider)).isAdEnabled).toBe(true);
+  });
+
+  it('loads again when refreshed and ends the previous subscription', async () => {
+    const stops: Array<ReturnType<typeof vi.fn>> = [];
+    let node: Record<string, unknown> | null = null;
+    const store = await phone(
+      {},
+      {
+        read: async () => node,
+        listen: () => {
+          const stop = vi.fn();
+          stops.push(stop);
+          return stop;
+        },
+      },
+    );
+    expect(await store.get(thresholdNotifierProvider)).toBe(ThresholdState.offline);
+    node = { isAdEnabled: true };
+    store.set(thresholdNotifierProvider);
+    expect((await store.get(thresholdNotifierProvider)).isAdEnabled).toBe(true);
+    expect(stops).toHaveLength(2);
+    expect(stops[0]).toHaveBeenCalledOnce();
+    expect(stops[1]).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,38 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest';
+import { DeviceState } from './device_state';
+import { emulatedAds } from './emulated_ads';
+import { defaultProfile, mergeProfile } from './profile';
+import { SystemEventLog } from './system_events';
+
+describe('the emulated app-open ad', () => {
+  it('covers the page with a labelled test ad until Close, then reports the dismissal', async () => {
+    const events = new SystemEventLog(true);
+    const ads = emulatedAds(new DeviceState(mergeProfile(defaultProfile(), {})), events, true);
+    const load = await ads.loadAppOpenAd('unit', { nonPersonalizedAds: false });
+    if (load.status !== 'loaded') throw new Error('no ad');
+
+    let outcome: string | undefined;
+    void load.ad.show().then((o) => (outcome = o));
+    await Promise.resolve();
+    const overlay = document.querySelector<HTMLElement>('[data-testid="test-ad"]');
+    expect(overlay?.textContent).toContain('Test ad · App open');
+    expect(outcome).toBeUndefined();
+
+    [...overlay!.querySelectorAll('button')].find((b) => b.textContent === 'Close')!.click();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(outcome).toBe('dismissed');
+    expect(document.querySelector('[data-testid="test-ad"]')).toBeNull();
+    expect(events.all().map((e) => e.type)).toEqual(['adLoaded', 'adShown', 'adDismissed']);
+    await expect(load.ad.show()).resolves.toBe('failed');
+  });
+
+  it('fails to load without fill', async () => {
+    const device = new DeviceState(mergeProfile(defaultProfile(), { ads: { fill: false } }));
+    const ads = emulatedAds(device, new SystemEventLog(false), false);
+    await expect(ads.loadAppOpenAd('unit', { nonPersonalizedAds: true })).resolves.toEqual({
+      status: 'failed',
+      error: 'No fill.',
+    });
+  });
+});
