@@ -1,7 +1,22 @@
 import type { AppStore } from '../app/app_store';
 import { AndroidAppChecker } from '../android_app_checker/android_app_checker';
 import { sdkIntProvider } from '../features/navigation_view/navigation_view_cells';
-import { isWabInstalledProvider, isWaInstalledProvider } from '../features/splash/splash_cells';
+import {
+  checkAndProcessStatuses,
+  checkAndProcessStatusesBelow10,
+} from '../features/multi_days_statuses/seven_days_status/provider/seven_days_cells';
+import { thresholdNotifierProvider } from '../ad_services/threshold_provider';
+import { AppDatabase } from '../const/app_db';
+import { AppNavigation } from '../router/nav';
+import { ZoomingFeatureDialog } from '../shared/common_dialogs/zooming_feature_dialog';
+import { ForceUpdateService } from '../shared/force_update/force_update_service';
+import { delay } from './delay';
+import { createElement } from 'react';
+import {
+  isSplashAdProvider,
+  isWabInstalledProvider,
+  isWaInstalledProvider,
+} from '../features/splash/splash_cells';
 import { platform } from '../platform';
 import { PlatformException } from '../platform/installed_apps';
 
@@ -36,4 +51,46 @@ export async function checkAppInstalled(store: Pick<AppStore, 'set'>): Promise<v
     store.set(cell, installed);
     console.info(`${name} ${installed}`);
   }
+}
+
+/** The 7-day import for the SDK level just read, never one from a cell that may still hold 0. */
+export async function loadAndroidInfoAndMore(store: AppStore): Promise<void> {
+  const { sdkInt } = await platform().device.deviceInfo();
+  store.set(isSplashAdProvider, false);
+  void (sdkInt < 29 ? checkAndProcessStatusesBelow10() : checkAndProcessStatuses());
+}
+
+/** Shows the pinch-to-zoom hint until the person asks not to see it again. */
+export async function checkiOSDialogPreference(): Promise<void> {
+  const show = await AppDatabase.instance.getPreference('isShowiOSDialog');
+  if (show === false) return;
+  setTimeout(() => {
+    void AppNavigation.showDialog(createElement(ZoomingFeatureDialog), {
+      barrierDismissible: false,
+      barrierColor: 'rgba(0, 0, 0, 0.7)',
+    });
+  }, 0);
+}
+
+/**
+ * Waits 5 s, then offers an update when the published version is later. Settles with the
+ * dialog's closing when one shows, so a caller may go on without waiting for a forced one.
+ */
+export async function checkForUpdate(store: AppStore): Promise<{ dialogClosed: Promise<unknown> }> {
+  await delay(5000);
+  const { isForceUpdateEnabled, forceUpdateSpecificAppVersion, appVersion } =
+    await store.get(thresholdNotifierProvider);
+  const updateRequired = await ForceUpdateService.checkForUpdate(appVersion);
+  const current = await ForceUpdateService.installedVersion();
+  console.info(`updateRequired: ${updateRequired}`);
+  console.info(`forceUpdateSpecificVersion: ${forceUpdateSpecificAppVersion}`);
+  console.info(`currentVersionWithBuildNumber: ${current}`);
+  if (!updateRequired) return { dialogClosed: Promise.resolve() };
+  return {
+    dialogClosed: ForceUpdateService.showForceUpdateDialog(
+      isForceUpdateEnabled,
+      forceUpdateSpecificAppVersion,
+      current,
+    ),
+  };
 }

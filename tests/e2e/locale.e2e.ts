@@ -17,7 +17,7 @@ test('an open screen follows a change of language at once, and the choice surviv
 }) => {
   await withDevice(page);
   await page.goto('/');
-  const home = page.getByTestId('permission-page');
+  const home = page.getByTestId('slot-0').getByTestId('permission-page');
   await expect(home).toContainText(en.en.permission_required);
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
 
@@ -26,5 +26,7 @@ test('an open screen follows a change of language at once, and the choice surviv
   await expect(page.locator('html')).toHaveAttribute('lang', 'de-AT');
 
   await page.reload();
-  await expect(page.getByTestId('permission-page')).toContainText(de.de_AT.permission_required);
+  await expect(page.getByTestId('slot-0').getByTestId('permission-page')).toContainText(
+    de.de_AT.permission_required,
+  );
 });

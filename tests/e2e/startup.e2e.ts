@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { withDevice } from './support';
+import { openHome, withDevice } from './support';
 
 const WA_STATUSES = '/storage/emulated/0/Android/media/com.whatsapp/WhatsApp/Media/.Statuses';
 
@@ -61,8 +61,7 @@ test('starts dark when dark was stored, and a theme change survives a reload', a
 
 test('a screen that fails to build is reported as fatal and the app stays usable', async ({ page }) => {
   await withDevice(page);
-  await page.goto('/');
-  await expect(page.getByTestId('permission-page')).toBeVisible();
+  await openHome(page);
   await page.evaluate(() => window.appDebug.pushFailingScreen());
 
   await expect(page.getByTestId('view-error')).toBeVisible();
@@ -72,22 +71,22 @@ test('a screen that fails to build is reported as fatal and the app stays usable
   );
 
   await page.goBack();
-  await expect(page.getByTestId('permission-page')).toBeVisible();
+  await expect(page.getByTestId('slot-0').getByTestId('permission-page')).toBeVisible();
   await expect(page.getByTestId('view-error')).toHaveCount(0);
 });
 
-test('Escape is system back: it pops the top screen', async ({ page }) => {
+test('Escape is system back: it pops the top screen, and on the home asks before leaving', async ({
+  page,
+}) => {
   await withDevice(page);
-  await page.goto('/');
-  await expect(page.getByTestId('permission-page')).toBeVisible();
+  await openHome(page);
   await page.evaluate(() => window.appDebug.pushFailingScreen());
   await expect(page.getByTestId('view-error')).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('view-error')).toHaveCount(0);
+  // On the home itself, back asks before leaving.
   await page.keyboard.press('Escape');
-  await expect
-    .poll(() => page.evaluate(() => window.emulatedDevice.events().map((e) => e.type)))
-    .toContain('appClosed');
+  await expect(page.getByTestId('exit-dialog')).toBeVisible();
 });
 
 test('an unhandled rejection is reported as fatal and the app goes on', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { withDevice } from './support';
+import { openHome, withDevice } from './support';
 
 const names = (kind: string) => (page: import('@playwright/test').Page) =>
   page.getByTestId(`status-${kind}`).locator('li').allTextContents();
@@ -8,7 +8,7 @@ test('from Android 10 the status tab asks for the WhatsApp folder and then lists
   page,
 }) => {
   await withDevice(page, { sdkInt: 34 });
-  await page.goto('/');
+  await openHome(page);
   await page.getByRole('button', { name: 'Allow Permission' }).click();
 
   const dialog = page.getByTestId('permission-dialog');
@@ -49,17 +49,17 @@ test('from Android 10 the status tab asks for the WhatsApp folder and then lists
 
 test('Cancel closes the dialog without asking the system', async ({ page }) => {
   await withDevice(page, { sdkInt: 30 });
-  await page.goto('/');
+  await openHome(page);
   await page.getByRole('button', { name: 'Allow Permission' }).click();
   await page.getByTestId('permission-dialog').getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByTestId('permission-dialog')).toBeHidden();
   await expect(page.getByTestId('system-prompt')).toHaveCount(0);
-  await expect(page.getByTestId('permission-page')).toBeVisible();
+  await expect(page.getByTestId('slot-0').getByTestId('permission-page')).toBeVisible();
 });
 
 test('below Android 10 the storage permission alone opens the folder', async ({ page }) => {
   await withDevice(page, { sdkInt: 28, release: '9' });
-  await page.goto('/');
+  await openHome(page);
   await page.getByRole('button', { name: 'Allow Permission' }).click();
   await expect(page.getByTestId('permission-dialog')).toHaveCount(0);
   const prompt = page.getByTestId('system-prompt');
@@ -73,12 +73,12 @@ test('below Android 10 a refused storage permission leaves the page and opens no
   page,
 }) => {
   await withDevice(page, { sdkInt: 28, permissionAnswer: 'deny' });
-  await page.goto('/');
+  await openHome(page);
   await page.getByRole('button', { name: 'Allow Permission' }).click();
   await expect
     .poll(() => page.evaluate(() => window.emulatedDevice.events().map((e) => e.type)))
     .toContain('permissionPrompt');
-  await expect(page.getByTestId('permission-page')).toBeVisible();
+  await expect(page.getByTestId('slot-0').getByTestId('permission-page')).toBeVisible();
   const types = await page.evaluate(() => window.emulatedDevice.events().map((e) => e.type));
   expect(types).not.toContain('settingsPage');
 });

@@ -1,7 +1,11 @@
 import type { Page } from '@playwright/test';
 
-/** Sets the emulated phone's profile (and any stored preferences) before the app loads. */
-export async function withDevice(page: Page, profile: object = {}, preferences: Record<string, string> = {}) {
+/**
+ * Sets the emulated phone's profile and stored preferences before the app loads. Unless a test says
+ * otherwise the start-up language screen is off, so the splash leads to the home.
+ */
+export async function withDevice(page: Page, profile: object = {}, stored: Record<string, string> = {}) {
+  const preferences = { isLanguageScreenVisited: 'false', ...stored };
   await page.addInitScript(
     ([profileJson, prefs]) => {
       if (sessionStorage.getItem('e2e.initialised')) return;
@@ -13,6 +17,14 @@ export async function withDevice(page: Page, profile: object = {}, preferences: 
     },
     [JSON.stringify(profile), preferences] as const,
   );
+}
+
+/** Starts the app and waits for the home, closing the pinch-to-zoom hint that every start shows first. */
+export async function openHome(page: Page, path = '/') {
+  await page.goto(path);
+  await page.getByTestId('home').waitFor();
+  await page.getByRole('button', { name: 'Got It' }).click();
+  await page.getByRole('button', { name: 'Got It' }).waitFor({ state: 'detached' });
 }
 
 export interface EmulatedDeviceHandle {

@@ -1,42 +1,280 @@
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { loadable } from 'jotai/utils';
-import { useMemo } from 'react';
-import { recentSwitchProvider } from '../../shared/toggle_switch_provider/switch_provider';
-import { statusPathProvider } from '../../shared/directories_check_provider/directory_check_provider';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  AdOverlay,
+  BannerScreenAdWidget,
+  CustomNativeAdWidget,
+  NATIVE_AD_COLORS,
+} from '../../ad_services/ad_views/ad_views';
+import { appOpenAdProvider } from '../../ad_services/app_open_ad_service';
+import { thresholdNotifierProvider } from '../../ad_services/threshold_provider';
+import type { AppStore } from '../../app/app_store';
+import { useMediaQuery } from '../../const/media_query';
+import { AnalyticsService } from '../../firebase/firebase_services/analytics_service';
+import { useBackInterceptor } from '../../router/nav';
+import { appLifecycleProvider } from '../../shared/app_life_cycle/app_lifecycle_provider';
+import { exitAppDialog } from '../../shared/common_dialogs/exit_app_dialog';
+import {
+  savedAudioPathProvider,
+  savedMediaPathProvider,
+  statusPathProvider,
+} from '../../shared/directories_check_provider/directory_check_provider';
+import { NoDataWidget } from '../../shared/no_data_widget/no_data_widget';
 import { PermissionWidget } from '../../shared/permission/permission_widget';
 import {
   permissionProvider,
   permissionWbProvider,
 } from '../../shared/permission/providers/permission_provider';
-import { permissionGrantedProvider } from '../status/provider/permission_granted_provider';
-import { StatusView } from '../status/views/status_view';
 import {
+  isAdRefreshEnabledProvider,
+  isAdVisibleProvider,
+  refreshTriggerProvider,
+} from '../../shared/ad_refresh/ad_refresh_provider';
+import { themeModeProvider } from '../../shared/theme/providers/theme_mode_provider';
+import { recentSwitchProvider } from '../../shared/toggle_switch_provider/switch_provider';
+import {
+  checkForUpdate,
+  checkiOSDialogPreference,
+  loadAndroidInfoAndMore,
+} from '../../utils/home_view_utils';
+import { useLang } from '../../utils/localization/localization_mixin';
+import { MyAppBar } from '../../widgets/appbar/appbar_widget';
+import { focusManagerProvider } from '../chat/provider/focus_manager_provider';
+import { AppNotInstalledWidget } from '../drawer/views/app_not_installed_widget';
+import { DrawerView } from '../drawer/views/drawer_view';
+import { databaseProvider } from '../multi_days_statuses/seven_days_status/provider/seven_days_cells';
+import { ReelsView } from '../reels/reels_view';
+import {
+  getSavedAudiosLengthProvider,
+  getSavedAudiosProvider,
+  getSavedPhotosLengthProvider,
+  getSavedPhotosProvider,
+  getSavedVideosLengthProvider,
+  getSavedVideosProvider,
+} from '../saved/provider/saved_cells';
+import {
+  isAllSelectedProvider,
+  isSelectionProvider,
+  selectedFilesProvider,
+} from '../saved/provider/selection_provider';
+import { SavedView } from '../saved/views/saved_view';
+import { isSplashAdProvider, isWabInstalledProvider, isWaInstalledProvider } from '../splash/splash_cells';
+import { permissionGrantedProvider } from '../status/provider/permission_granted_provider';
+import { dialogShownProvider } from '../status/views/status_view_cells';
+import { StatusView } from '../status/views/status_view';
+import { bottomAdFor, bottomAdPresent } from './bottom_ad';
+import { BottomBar, barItems } from './bottom_bar';
+import {
+  currentBtmTabIndexProvider,
   postCheckWaPermissionProvider,
   postCheckWbPermissionProvider,
   sdkIntProvider,
 } from './navigation_view_cells';
+import { statusSlotFor } from './status_slot';
+import styles from './navigation_view.module.css';
 
-/** The home: for now its statuses slot, chosen by SDK level, grant and folder. */
+const DARK_PAGE = '#2C2C2C';
+const switchSet = loadable(thresholdNotifierProvider);
+const statusFolderExists = loadable(statusPathProvider);
+
+function endSelection(store: AppStore): void {
+  store.set(selectedFilesProvider, new Set());
+  store.set(isSelectionProvider, false);
+  store.set(isAllSelectedProvider, false);
+}
+
+/** The bar tap: end any selection, reload the saved lists, then show the slot. */
+function openSlot(store: AppStore, slot: number): void {
+  store.get(focusManagerProvider).clearFocus();
+  endSelection(store);
+  for (const [list, count] of [
+    [getSavedPhotosProvider, getSavedPhotosLengthProvider],
+    [getSavedVideosProvider, getSavedVideosLengthProvider],
+    [getSavedAudiosProvider, getSavedAudiosLengthProvider],
+  ] as const) {
+    store.set(list);
+    store.set(count);
+  }
+  store.set(currentBtmTabIndexProvider, slot);
+  if (slot === 2) {
+    store.set(savedMediaPathProvider);
+    store.set(savedAudioPathProvider);
+  } else if (slot === 0) {
+    store.set(statusPathProvider);
+  } else {
+    new AnalyticsService().logEvent('shorts_opened');
+  }
+}
+
+/** The home's one-time work after its first frame. */
+function useStartUpWork(store: AppStore): void {
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    const initializeApp = async () => {
+      try {
+        await loadAndroidInfoAndMore(store);
+        void checkiOSDialogPreference();
+        if (!shown.current) return;
+        // The prune does not wait behind an update dialog that may never close.
+        const { dialogClosed } = await checkForUpdate(store);
+        if (!shown.current) return;
+        await store.get(databaseProvider).deleteOldStatuses();
+        await dialogClosed;
+      } catch (error) {
+        console.info(`Initialization error: ${String(error)}`);
+      }
+    };
+    const frame = requestAnimationFrame(() => {
+      void initializeApp();
+    });
+    const splashAd = setTimeout(() => {
+      if (!store.get(isSplashAdProvider)) return;
+      console.log('ad shown');
+      void store.get(appOpenAdProvider).showAppOpenAdIfAvailable();
+    }, 2000);
+    return () => {
+      shown.current = false;
+      cancelAnimationFrame(frame);
+      clearTimeout(splashAd);
+    };
+  }, [store]);
+}
+
+/** The home: three slots kept alive side by side, the app bar, the bottom ad and the bottom bar. */
 export function NavigationView() {
-  const sdkInt = useAtomValue(sdkIntProvider);
-  const isWb = useAtomValue(recentSwitchProvider);
+  const store = useStore();
+  const lang = useLang();
+  const { height } = useMediaQuery();
+  const dark = useAtomValue(themeModeProvider) === 'dark';
+  const slot = useAtomValue(currentBtmTabIndexProvider);
+  const selecting = useAtomValue(isSelectionProvider);
   const mediaGranted = useAtomValue(permissionGrantedProvider);
   const waGranted = useAtomValue(permissionProvider);
   const wbGranted = useAtomValue(permissionWbProvider);
+  const business = useAtomValue(recentSwitchProvider);
+  const waInstalled = useAtomValue(isWaInstalledProvider);
+  const wbInstalled = useAtomValue(isWabInstalledProvider);
+  const dialogShown = useAtomValue(dialogShownProvider);
+  const thresholds = useAtomValue(switchSet);
+  // Watched, so an answer that arrives after the first build still shows the status view.
   const waPostCheck = useAtomValue(postCheckWaPermissionProvider);
   const wbPostCheck = useAtomValue(postCheckWbPermissionProvider);
-  const folderExists = useAtomValue(useMemo(() => loadable(statusPathProvider), []));
+  const sdkInt = useAtomValue(sdkIntProvider);
+  const folderExists = useAtomValue(statusFolderExists);
+  useAtomValue(appLifecycleProvider);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  console.log(`postCheckWA : ${waPostCheck} , postCheckWB : ${wbPostCheck}`);
 
-  if (sdkInt === 0) return null;
-  let slot;
-  if (sdkInt < 29) {
-    slot = mediaGranted ? <StatusView /> : <PermissionWidget />;
-  } else if (isWb ? wbGranted || wbPostCheck : waGranted || waPostCheck) {
-    slot = <StatusView />;
-  } else if (folderExists.state === 'hasData' && folderExists.data) {
-    slot = <PermissionWidget isWb={isWb} />;
-  } else {
-    slot = null;
-  }
-  return <main style={{ height: '100%' }}>{slot}</main>;
+  useStartUpWork(store);
+
+  const isReelTab = thresholds.state === 'hasData' && thresholds.data.isReelTab;
+  useEffect(() => {
+    // The shorts slot goes with its switch: never leave the home on a slot it no longer offers.
+    if (thresholds.state === 'hasData' && !isReelTab && slot === 1) store.set(currentBtmTabIndexProvider, 0);
+  }, [thresholds.state, isReelTab, slot, store]);
+
+  useBackInterceptor(() => {
+    if (drawerOpen) return setDrawerOpen(false);
+    if (slot === 2 && store.get(isSelectionProvider)) return endSelection(store);
+    if (slot === 1) store.get(focusManagerProvider).clearFocus();
+    if (slot !== 0) return store.set(currentBtmTabIndexProvider, 0);
+    void exitAppDialog(store, dark);
+  });
+
+  const statusSlot = statusSlotFor({
+    sdkInt,
+    installed: business ? wbInstalled : waInstalled,
+    granted: business ? wbGranted : waGranted,
+    postCheck: business ? wbPostCheck : waPostCheck,
+    folderExists: folderExists.state === 'hasData' && folderExists.data,
+    mediaPermission: mediaGranted,
+  });
+  const slots: ReactNode[] = [
+    {
+      status: <StatusView />,
+      permission: <PermissionWidget isWb={business} />,
+      notInstalled: <AppNotInstalledWidget />,
+      noData: <NoDataWidget />,
+    }[statusSlot],
+    thresholds.state === 'loading' ? (
+      <Spinner />
+    ) : thresholds.state === 'hasError' ? (
+      <p className={styles.centred}>Error: {String(thresholds.error)}</p>
+    ) : !isReelTab ? null : mediaGranted ? (
+      <ReelsView />
+    ) : (
+      <PermissionWidget isReels />
+    ),
+    mediaGranted ? <SavedView /> : <PermissionWidget isSavedTab />,
+  ];
+
+  const darkPage = dark || slot === 1;
+  const pageColor = darkPage ? DARK_PAGE : '#FFFFFF';
+  return (
+    <AdOverlay>
+      <div className={styles.home} style={{ background: pageColor }} data-testid="home" data-slot={slot}>
+        {selecting ? (
+          <div style={{ height: height * 0.055 }} />
+        ) : (
+          slot !== 1 && <MyAppBar onDrawer={() => setDrawerOpen(true)} />
+        )}
+        <div className={styles.slots}>
+          {slots.map((content, index) => (
+            <div key={index} className={styles.slot} hidden={index !== slot} data-testid={`slot-${index}`}>
+              {content}
+            </div>
+          ))}
+        </div>
+        <div
+          className={styles.divider}
+          style={{ background: dark && slot !== 1 ? 'rgba(255,255,255,0.05)' : 'rgba(44,44,44,0.1)' }}
+        />
+        {bottomAdPresent(mediaGranted, dialogShown, waGranted || wbGranted) && (
+          <div style={{ paddingTop: height * 0.014 }}>
+            <BottomAdSlot slot={slot} />
+          </div>
+        )}
+        {thresholds.state === 'loading' ? (
+          <Spinner />
+        ) : thresholds.state === 'hasError' ? (
+          <p className={styles.centred}>Error: {String(thresholds.error)}</p>
+        ) : (
+          <BottomBar
+            items={barItems(isReelTab, { status: lang.status, saved: lang.saved })}
+            current={slot}
+            dark={darkPage}
+            onTap={(next) => openSlot(store, next)}
+          />
+        )}
+        {drawerOpen && (
+          <div className={styles.drawerScrim} onClick={() => setDrawerOpen(false)} data-testid="drawer-scrim">
+            <div className={styles.drawer} onClick={(event) => event.stopPropagation()}>
+              <DrawerView />
+            </div>
+          </div>
+        )}
+      </div>
+    </AdOverlay>
+  );
+}
+
+function BottomAdSlot({ slot }: { slot: number }) {
+  const trigger = useAtomValue(refreshTriggerProvider);
+  const enabled = useAtomValue(isAdRefreshEnabledProvider);
+  const visible = useAtomValue(isAdVisibleProvider);
+  const thresholds = useAtomValue(switchSet);
+  if (!enabled || !visible) return null;
+  const ad = bottomAdFor(thresholds.state === 'hasData' ? thresholds.data : undefined, slot);
+  return (
+    <div key={`ad_widget_refresh_${trigger}`} data-testid="bottom-ad" data-ad={ad ?? 'none'}>
+      {ad === 'native' && <CustomNativeAdWidget isLarge={false} shouldRefresh colors={NATIVE_AD_COLORS} />}
+      {ad === 'banner' && <BannerScreenAdWidget />}
+    </div>
+  );
+}
+
+function Spinner() {
+  return <div className={styles.spinner} role="progressbar" />;
 }

@@ -1,0 +1,79 @@
+import { APP_ID, storePageUrl } from '../../const/app_settings';
+import { AppTextStyles } from '../../const/app_textstyles';
+import { useFontSizes } from '../../const/font_sizes';
+import { platform } from '../../platform';
+import { AppNavigation, useBackInterceptor } from '../../router/nav';
+import { AppUtils } from '../../utils/app_utils';
+import styles from './force_update_service.module.css';
+import { isVersionGreater } from './version_compare';
+
+const BLUE = '#2196F3';
+
+async function installedVersion(): Promise<string> {
+  const { version, buildNumber } = await platform().device.packageInfo();
+  return `${version}+${buildNumber}`;
+}
+
+function UpdateDialog({ canDefer }: { canDefer: boolean }) {
+  const sizes = useFontSizes();
+  useBackInterceptor(() => undefined);
+  const button = AppTextStyles.titleTextStyle(sizes, { fontSize: 14, fontWeight: 500, textColor: BLUE });
+  return (
+    <div className={styles.dialog} data-testid="update-dialog">
+      <h2 style={AppTextStyles.titleTextStyle(sizes, { fontSize: 14, fontWeight: 500 })}>Update Required</h2>
+      <svg width={48} height={48} viewBox="0 0 24 24" aria-hidden>
+        <rect x="6" y="2" width="12" height="20" rx="2.5" fill="none" stroke={BLUE} strokeWidth="1.8" />
+        <path
+          d="M12 7v7m-3-3l3 3 3-3M9 17.5h6"
+          fill="none"
+          stroke={BLUE}
+          strokeWidth="1.8"
+          strokeLinecap="round"
+        />
+      </svg>
+      <p style={AppTextStyles.titleTextStyle(sizes)}>
+        A new version of the app is available. Please update to continue using the app.
+      </p>
+      <div className={styles.actions}>
+        {canDefer && (
+          <button type="button" onClick={() => AppNavigation.pop()}>
+            <span style={button}>Not Now</span>
+          </button>
+        )}
+        <button type="button" onClick={() => void AppUtils.openLink(storePageUrl(APP_ID))}>
+          <span style={button}>Update Now</span>
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export const ForceUpdateService = {
+  /** Whether the published version is later than the installed one; any failure says no. */
+  async checkForUpdate(remoteVersion: string): Promise<boolean> {
+    try {
+      const { version, buildNumber } = await platform().device.packageInfo();
+      console.info(`Current version: ${version}`);
+      console.info(`buildNumber: ${buildNumber}`);
+      return isVersionGreater(remoteVersion, `${version}+${buildNumber}`);
+    } catch (error) {
+      console.info(`Error checking for update: ${String(error)}`);
+      return false;
+    }
+  },
+
+  installedVersion,
+
+  /** Settles when the dialog closes; a forced one offers no way to close it. */
+  showForceUpdateDialog(
+    isForceUpdateEnabled: boolean,
+    forceUpdateSpecificAppVersion: string,
+    current: string,
+  ) {
+    const canDefer = !isForceUpdateEnabled && forceUpdateSpecificAppVersion !== current;
+    return AppNavigation.showDialog(<UpdateDialog canDefer={canDefer} />, {
+      barrierDismissible: false,
+      barrierColor: 'rgba(0, 0, 0, 0.7)',
+    });
+  },
+};
