@@ -1,0 +1,118 @@
+import { atom, type PrimitiveAtom } from 'jotai';
+import type { AppLocalizations } from '../../../../configs/l10n/app_localizations';
+import { appStore, type AppStore } from '../../../app/app_store';
+import { baseName } from '../../../platform/files';
+import type { FileHandle } from '../../../shared/file_type_provider/file_handle';
+import { FileTypeChecker } from '../../../shared/file_type_provider/file_type_provider';
+import { delay } from '../../../utils/delay';
+import type { BuildContext } from '../../../utils/permission_utils';
+import { showSnackBar } from '../../../widgets/snackbar/custom_snackbar';
+import {
+  isOldAudiosFetchedProvider,
+  isOldPhotosFetchedProvider,
+  isOldVideosFetchedProvider,
+} from '../../multi_days_statuses/seven_days_status/provider/seven_days_cells';
+import {
+  isSavedAudiosFetchedProvider,
+  isSavedPhotosFetchedProvider,
+  isSavedVideosFetchedProvider,
+} from '../../saved/provider/saved_cells';
+import { downloadFileProvider, isAudioName } from './download_provider';
+import { downloadStatusProvider } from './downloaded_status_provider';
+import { VIDEO_EXTENSIONS } from './get_status_provider';
+
+/** One save button: the file is in the app's folder, and whether a save is running. */
+export class DownloadIconState {
+  readonly isDownloaded: boolean;
+  readonly isLoading: boolean;
+
+  constructor({
+    isDownloaded = false,
+    isLoading = false,
+  }: { isDownloaded?: boolean; isLoading?: boolean } = {}) {
+    this.isDownloaded = isDownloaded;
+    this.isLoading = isLoading;
+  }
+
+  copyWith(changes: { isDownloaded?: boolean; isLoading?: boolean }): DownloadIconState {
+    return new DownloadIconState({
+      isDownloaded: changes.isDownloaded ?? this.isDownloaded,
+      isLoading: changes.isLoading ?? this.isLoading,
+    });
+  }
+}
+
+export const TAP_AGAIN_MESSAGE = 'Please tap one more time';
+const SAVED_CHECK_DELAY_MS = 250;
+
+/** The saved list (and 7-day list) a newly saved file belongs to, by the folder and extension it has. */
+function savedListFlags(file: FileHandle) {
+  if (isAudioName(file.path)) return [isSavedAudiosFetchedProvider, isOldAudiosFetchedProvider];
+  const name = baseName(file.path);
+  const extension = name.slice(name.lastIndexOf('.') + 1).toLowerCase();
+  if (name.includes('.') && VIDEO_EXTENSIONS.includes(extension))
+    return [isSavedVideosFetchedProvider, isOldVideosFetchedProvider];
+  return [isSavedPhotosFetchedProvider, isOldPhotosFetchedProvider];
+}
+
+/** The state of the save button of one file object; it checks whether the file is saved when created. */
+export class DownloadIconNotifier {
+  readonly cell: PrimitiveAtom<DownloadIconState> = atom(new DownloadIconState());
+
+  constructor(
+    readonly file: FileHandle,
+    private readonly store: AppStore = appStore,
+  ) {
+    void this._checkDownloadStatus();
+  }
+
+  get state(): DownloadIconState {
+    return this.store.get(this.cell);
+  }
+
+  private update(changes: { isDownloaded?: boolean; isLoading?: boolean }): void {
+    this.store.set(this.cell, this.state.copyWith(changes));
+  }
+
+  async _checkDownloadStatus(): Promise<void> {
+    await delay(SAVED_CHECK_DELAY_MS);
+    const saved = await downloadStatusProvider.readOnce(this.store, this.file.path);
+    // A save that ended meanwhile knows better than a listing that may predate it.
+    if (!this.state.isDownloaded) this.update({ isDownloaded: saved });
+  }
+
+  /** Saves the file unless it is saved or being saved; only the message needs the view on screen. */
+  async onDownloadTap(context: BuildContext, lang: AppLocalizations): Promise<void> {
+    if (this.state.isDownloaded || this.state.isLoading) return;
+    this.update({ isLoading: true });
+    try {
+      const saved = await downloadFileProvider.readOnce(this.store, this.file);
+      if (saved) {
+        this.update({ isDownloaded: true });
+        for (const flag of savedListFlags(this.file)) this.store.set(flag, false);
+      }
+      if (context.mounted) {
+        showSnackBar(
+          saved
+            ? lang.file_downloaded_successfully
+            : new FileTypeChecker().isAudio(this.file)
+              ? TAP_AGAIN_MESSAGE
+              : lang.file_download_failed,
+        );
+      }
+    } finally {
+      this.update({ isLoading: false });
+    }
+  }
+}
+
+const notifiers = new WeakMap<AppStore, WeakMap<FileHandle, DownloadIconNotifier>>();
+
+/** One notifier per file object for as long as the object lives; a reloaded list's new objects check afresh. */
+export function downloadIconProvider(file: FileHandle, store: AppStore = appStore): DownloadIconNotifier {
+  let byFile = notifiers.get(store);
+  if (!byFile) notifiers.set(store, (byFile = new WeakMap()));
+  let notifier = byFile.get(file);
+  if (!notifier) byFile.set(file, (notifier = new DownloadIconNotifier(file, store)));
+  return notifier;
+}

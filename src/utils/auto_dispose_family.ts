@@ -1,0 +1,57 @@
+import type { WritableAtom } from 'jotai';
+import type { AppStore } from '../app/app_store';
+
+type Cell<T> = WritableAtom<Promise<T>, [], void>;
+
+/** A family of asynchronous cells that ends a member once nobody watches it and no read is running. */
+export interface AutoDisposeFamily<K, T> {
+  (key: K): Cell<T>;
+  /** Reads a member once, as a caller that does not stay: unwatched, it is gone afterwards. */
+  readOnce(store: AppStore, key: K): Promise<T>;
+  /** Makes a watched member compute again; an unwatched one is gone already and computes afresh anyway. */
+  invalidate(store: AppStore, key: K): void;
+  /** Whether the key has a live member. */
+  has(key: K): boolean;
+}
+
+/**
+ * Members are keyed by a Map, so an object key is taken by identity and a text by its value.
+ * A later read of an ended member computes afresh.
+ */
+export function autoDisposeFamily<K, T>(create: (key: K) => Cell<T>): AutoDisposeFamily<K, T> {
+  const members = new Map<K, { cell: Cell<T>; holders: number }>();
+  const release = (key: K, member: { holders: number }) => {
+    if (member.holders === 0 && members.get(key) === member) members.delete(key);
+  };
+  const memberOf = (key: K) => {
+    const known = members.get(key);
+    if (known) return known;
+    const member = { cell: create(key), holders: 0 };
+    member.cell.onMount = () => {
+      member.holders++;
+      return () => {
+        member.holders--;
+        release(key, member);
+      };
+    };
+    members.set(key, member);
+    return member;
+  };
+  const family = (key: K) => memberOf(key).cell;
+  family.readOnce = async (store: AppStore, key: K) => {
+    const member = memberOf(key);
+    member.holders++;
+    try {
+      return await store.get(member.cell);
+    } finally {
+      member.holders--;
+      release(key, member);
+    }
+  };
+  family.invalidate = (store: AppStore, key: K) => {
+    const member = members.get(key);
+    if (member) store.set(member.cell);
+  };
+  family.has = (key: K) => members.has(key);
+  return family;
+}
