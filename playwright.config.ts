@@ -14,8 +14,10 @@ export default defineConfig({
   testDir: 'tests/e2e',
   testMatch: '**/*.e2e.ts',
   timeout: 30_000,
-  expect: { timeout: 8_000 },
+  expect: { timeout: 10_000 },
   fullyParallel: true,
+  // The splash and the pinch hint run on real timers: too many browsers at once stretch them.
+  workers: 4,
   reporter: [['list'], ['json', { outputFile: 'reports/playwright.json' }]],
   use: { baseURL: 'http://127.0.0.1:4173', trace: 'off' },
   projects: [

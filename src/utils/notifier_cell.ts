@@ -26,7 +26,7 @@ export interface NotifierCell<S, N> {
 }
 
 /** A state cell with a notifier that owns it, re-created when the cell is invalidated. */
-export function notifierCell<S, N extends Notifier>(
+export function notifierCell<S, N extends object>(
   initial: S,
   create: (scope: NotifierScope<S>) => N,
 ): NotifierCell<S, N> {
@@ -52,7 +52,7 @@ export function notifierCell<S, N extends Notifier>(
         },
       });
       set(current, { notifier, generation });
-      notifier.init?.();
+      (notifier as Notifier).init?.();
       return notifier;
     },
   );

@@ -15,7 +15,10 @@ test('the switch changes the messenger and the status slot follows it', async ({
   await toggle.click();
   await expect(toggle).toHaveText('WB');
   await expect(slot.getByTestId('status-view')).toBeVisible();
-  await expect(slot.getByTestId('status-photos').locator('li').first()).toHaveText('wab_photo_bars.webp');
+  await expect(slot.getByTestId('status-photos').getByTestId('status-tile').first()).toHaveAttribute(
+    'data-name',
+    'wab_photo_bars.webp',
+  );
 
   await toggle.click();
   await expect(slot.getByTestId('permission-page')).toContainText('required for WA Statuses');

@@ -2,7 +2,10 @@ import { expect, test } from '@playwright/test';
 import { openHome, withDevice } from './support';
 
 const names = (kind: string) => (page: import('@playwright/test').Page) =>
-  page.getByTestId(`status-${kind}`).locator('li').allTextContents();
+  page
+    .getByTestId(`status-${kind}`)
+    .getByTestId('status-tile')
+    .evaluateAll((tiles) => tiles.map((tile) => (tile as HTMLElement).dataset.name));
 
 test('from Android 10 the status tab asks for the WhatsApp folder and then lists its statuses newest first', async ({
   page,

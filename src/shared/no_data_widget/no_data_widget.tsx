@@ -28,7 +28,7 @@ import { themeModeProvider } from '../theme/providers/theme_mode_provider';
 import { recentSwitchProvider } from '../toggle_switch_provider/switch_provider';
 import { DoubleArrowIcon } from '../../widgets/icons/double_arrow_icon';
 import styles from './no_data_widget.module.css';
-import { RefreshIndicator } from './refresh_indicator';
+import { RefreshIndicator } from '../../widgets/refresh_indicator/refresh_indicator';
 
 const GREY = '#9D9D9D';
 

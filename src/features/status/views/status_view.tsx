@@ -1,38 +1,209 @@
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { loadable } from 'jotai/utils';
-import { useMemo } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AdOverlay } from '../../../ad_services/ad_views/ad_views';
+import { AppTextStyles } from '../../../const/app_textstyles';
+import { useFontSizes } from '../../../const/font_sizes';
+import { AnalyticsService } from '../../../firebase/firebase_services/analytics_service';
+import { statusPathProvider } from '../../../shared/directories_check_provider/directory_check_provider';
+import { NoDataWidget } from '../../../shared/no_data_widget/no_data_widget';
 import {
+  canSwipeTabs,
+  pointerCountProvider,
+  usePointerCountListener,
+} from '../../../shared/pointer_count_provider/pointer_count_provider';
+import { CustomTabIndicator } from '../../../shared/tab_indicator/custom_tab_indicator';
+import { themeModeProvider } from '../../../shared/theme/providers/theme_mode_provider';
+import { useLang } from '../../../utils/localization/localization_mixin';
+import { RefreshIndicator } from '../../../widgets/refresh_indicator/refresh_indicator';
+import {
+  getAudiosLengthProvider,
   getAudiosProvider,
+  getPhotosLengthProvider,
   getPhotosProvider,
+  getVideosLengthProvider,
   getVideosProvider,
+  refreshAudiosProvider,
+  refreshPhotosProvider,
+  refreshVideosProvider,
   statusListsVersionProvider,
 } from '../provider/get_status_provider';
+import { currentStatusTabIndexProvider } from './status_view_cells';
+import { StatusGridView } from './widgets/status_grid_view_widget';
 import styles from './status_view.module.css';
 
-/** The statuses of the chosen messenger, newest first, by kind. */
-export function StatusView() {
-  useAtomValue(statusListsVersionProvider);
-  const sections = [
-    ['photos', useAtomValue(useMemo(() => loadable(getPhotosProvider), []))],
-    ['videos', useAtomValue(useMemo(() => loadable(getVideosProvider), []))],
-    ['audios', useAtomValue(useMemo(() => loadable(getAudiosProvider), []))],
-  ] as const;
+const TABS = [
+  {
+    key: 'photos',
+    screen: 'Status_Photos',
+    list: loadable(getPhotosProvider),
+    count: getPhotosLengthProvider,
+    refresh: refreshPhotosProvider,
+  },
+  {
+    key: 'videos',
+    screen: 'Status_Videos',
+    list: loadable(getVideosProvider),
+    count: getVideosLengthProvider,
+    refresh: refreshVideosProvider,
+  },
+  {
+    key: 'audios',
+    screen: 'Status_Audios',
+    list: loadable(getAudiosProvider),
+    count: getAudiosLengthProvider,
+    refresh: refreshAudiosProvider,
+  },
+] as const;
+const COUNTS = TABS.map((tab) => loadable(tab.count));
+const folderExists = loadable(statusPathProvider);
+
+/** One tab's body: pull-to-refresh around the folder check and the grid. */
+function TabBody({ tab }: { tab: (typeof TABS)[number] }) {
+  const store = useStore();
+  const folder = useAtomValue(folderExists);
+  const list = useAtomValue(tab.list);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const [pinching, setPinching] = useState(false);
+  const hadValue = useRef(false);
+  if (list.state === 'hasData') hadValue.current = true;
+
+  // The recount follows the merge itself, so it never shows a count from before the merge.
+  const onRefresh = async () => {
+    await store.set(tab.refresh).catch(() => undefined);
+    store.set(tab.count);
+  };
+
+  let body;
+  if (folder.state === 'loading') body = <div className={styles.spinner} role="progressbar" />;
+  else if (folder.state === 'hasError')
+    body = <p className={styles.centred}>Error: {String(folder.error)}</p>;
+  else if (!folder.data) body = <NoDataWidget />;
+  else if (list.state === 'loading' && hadValue.current) body = null;
+  else body = <StatusGridView value={list} scroller={scroller} onPinchingChange={setPinching} />;
+
   return (
-    <div className={styles.lists} data-testid="status-view">
-      {sections.map(([kind, value]) => (
-        <section key={kind} data-testid={`status-${kind}`}>
-          <h3>{kind}</h3>
-          {value.state === 'hasData' ? (
-            <ol>
-              {value.data.map((file) => (
-                <li key={file.path}>{file.path.slice(file.path.lastIndexOf('/') + 1)}</li>
-              ))}
-            </ol>
-          ) : (
-            <p>{value.state === 'loading' ? '…' : 'Could not list the statuses.'}</p>
-          )}
-        </section>
-      ))}
-    </div>
+    <RefreshIndicator
+      onRefresh={onRefresh}
+      strokeWidth={2.5}
+      className={styles.body}
+      scrollerRef={setScroller}
+      scrollerStyle={{ overflowY: pinching ? 'hidden' : 'auto', touchAction: 'pan-y' }}
+    >
+      {body}
+    </RefreshIndicator>
+  );
+}
+
+/** The statuses of the chosen messenger in three tabs, each a pinch-zoom grid. */
+export function StatusView() {
+  const store = useStore();
+  const lang = useLang();
+  const sizes = useFontSizes();
+  const dark = useAtomValue(themeModeProvider) === 'dark';
+  const pointers = useAtomValue(pointerCountProvider);
+  useAtomValue(statusListsVersionProvider);
+  const counts = [useAtomValue(COUNTS[0]!), useAtomValue(COUNTS[1]!), useAtomValue(COUNTS[2]!)] as const;
+  const pointerListener = usePointerCountListener();
+  const pager = useRef<HTMLDivElement>(null);
+  const tabBar = useRef<HTMLDivElement>(null);
+  const [index, setIndex] = useState(0);
+  const [indicator, setIndicator] = useState({ x0: 0, y0: 0, width: 0, height: 0 });
+
+  useEffect(() => {
+    console.info('Status View');
+    new AnalyticsService().logEvent('main_clicked_bottompagestatus');
+  }, []);
+
+  useEffect(() => {
+    const tab = tabBar.current?.children[index] as HTMLElement | undefined;
+    if (tab)
+      setIndicator({
+        x0: tab.offsetLeft,
+        y0: tab.offsetTop,
+        width: tab.offsetWidth,
+        height: tab.offsetHeight,
+      });
+  }, [index, sizes.size14]);
+
+  /** A tab change has settled: keep it and log its screen. */
+  const settle = useCallback(
+    (next: number) => {
+      setIndex((current) => {
+        if (current === next) return current;
+        store.set(currentStatusTabIndexProvider, next);
+        const screen = TABS[next]?.screen ?? 'Status_Photos';
+        new AnalyticsService().setCurrentScreen(screen, screen);
+        return next;
+      });
+    },
+    [store],
+  );
+
+  useEffect(() => {
+    const element = pager.current;
+    if (!element) return;
+    const onSettled = () => settle(Math.round(element.scrollLeft / Math.max(element.clientWidth, 1)));
+    element.addEventListener('scrollend', onSettled);
+    return () => element.removeEventListener('scrollend', onSettled);
+  }, [settle]);
+
+  const goTo = (next: number) => {
+    const element = pager.current;
+    if (!element) return;
+    element.scrollTo({ left: next * element.clientWidth, behavior: 'smooth' });
+  };
+
+  return (
+    <AdOverlay>
+      <div
+        className={styles.screen}
+        style={{ background: dark ? '#2C2C2C' : '#FFFFFF' }}
+        data-testid="status-view"
+      >
+        <div className={styles.tabs} ref={tabBar} role="tablist">
+          {TABS.map((tab, i) => (
+            <button
+              key={tab.key}
+              type="button"
+              role="tab"
+              aria-selected={i === index}
+              className={styles.tab}
+              onClick={() => goTo(i)}
+              data-testid={`status-tab-${tab.key}`}
+            >
+              <span
+                style={AppTextStyles.titleTextStyle(sizes, {
+                  fontSize: sizes._scale(16),
+                  fontWeight: 500,
+                  textColor: i === index ? '#00D315' : dark ? '#FFFFFF' : '#2C2C2C',
+                })}
+              >
+                {lang[tab.key]}
+              </span>
+            </button>
+          ))}
+          <CustomTabIndicator
+            index={index}
+            rect={indicator}
+            photosCount={counts[0]}
+            videosCount={counts[1]}
+            audiosCount={counts[2]}
+          />
+        </div>
+        <div
+          ref={pager}
+          className={styles.pager}
+          style={{ overflowX: canSwipeTabs(pointers) ? 'auto' : 'hidden' }}
+          {...pointerListener}
+        >
+          {TABS.map((tab) => (
+            <section key={tab.key} className={styles.page} data-testid={`status-${tab.key}`}>
+              <TabBody tab={tab} />
+            </section>
+          ))}
+        </div>
+      </div>
+    </AdOverlay>
   );
 }

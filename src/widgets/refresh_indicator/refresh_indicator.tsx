@@ -9,6 +9,9 @@ interface RefreshIndicatorProps {
   strokeWidth?: number;
   className?: string;
   style?: CSSProperties;
+  /** Receives the scrolling element, for lists that lay themselves out in it. */
+  scrollerRef?: (element: HTMLDivElement | null) => void;
+  scrollerStyle?: CSSProperties;
   children: ReactNode;
 }
 
@@ -21,6 +24,8 @@ export function RefreshIndicator({
   strokeWidth = 2.5,
   className,
   style,
+  scrollerRef,
+  scrollerStyle,
   children,
 }: RefreshIndicatorProps) {
   const scroller = useRef<HTMLDivElement>(null);
@@ -91,8 +96,12 @@ export function RefreshIndicator({
   return (
     <div className={`${styles.frame} ${className ?? ''}`} style={style}>
       <div
-        ref={scroller}
+        ref={(element) => {
+          scroller.current = element;
+          scrollerRef?.(element);
+        }}
         className={styles.scroller}
+        style={scrollerStyle}
         onTouchStart={(event) => begin(event.touches[0]?.clientY ?? 0)}
         onTouchEnd={end}
         onTouchCancel={end}

@@ -1,0 +1,77 @@
+import { useAtomValue } from 'jotai';
+import { ErrorGridWidget } from '../../../../shared/error_widget/error_grid_widget';
+import type { FileHandle } from '../../../../shared/file_type_provider/file_handle';
+import { fileTypeProvider } from '../../../../shared/file_type_provider/file_type_provider';
+import { showAdWithLoadingDialog } from '../../../../utils/show_ad_with_loading_dialog';
+import { DownloadIconWidget } from './download_icon_widget';
+import { openViewer, type ViewerKind } from './open_viewer';
+import { useDisplayUrl } from './use_display_url';
+import styles from './file_grid_item.module.css';
+
+function ImageTile({ file }: { file: FileHandle }) {
+  const url = useDisplayUrl(file.path);
+  return url ? <img className={styles.picture} src={url} alt="" loading="lazy" draggable={false} /> : null;
+}
+
+function VideoTile() {
+  return (
+    <svg className={styles.placeholder} viewBox="0 0 24 24" aria-hidden>
+      <path d="M9 7.5v9l7-4.5z" fill="currentColor" />
+    </svg>
+  );
+}
+
+function AudioTile() {
+  return (
+    <svg className={styles.placeholder} viewBox="0 0 24 24" aria-hidden>
+      <path d="M9 17V6l10-2v11" fill="none" stroke="currentColor" strokeWidth="1.8" strokeLinecap="round" />
+      <circle cx="7" cy="17" r="2.5" fill="currentColor" />
+      <circle cx="17" cy="15" r="2.5" fill="currentColor" />
+    </svg>
+  );
+}
+
+/** One tile: the file's picture, opening its viewer after the action ad; at 3 columns its save button. */
+export function FileGridItem({
+  file,
+  index,
+  files,
+  columns,
+}: {
+  file: FileHandle;
+  index: number;
+  files: FileHandle[];
+  columns: number;
+}) {
+  const types = useAtomValue(fileTypeProvider);
+  const kind: ViewerKind | null = types.isImage(file)
+    ? 'image'
+    : types.isVideo(file)
+      ? 'video'
+      : types.isAudio(file)
+        ? 'audio'
+        : null;
+  const name = file.path.slice(file.path.lastIndexOf('/') + 1);
+
+  if (!kind) {
+    return (
+      <div className={styles.tile} data-testid="status-tile" data-name={name}>
+        <ErrorGridWidget message="Unsupported file type" />
+      </div>
+    );
+  }
+
+  const onTap = async () => {
+    await showAdWithLoadingDialog('isInterstitialEnlargeAdEnabled');
+    openViewer(kind, files, index);
+  };
+
+  return (
+    <div className={styles.tile} data-testid="status-tile" data-name={name} data-kind={kind}>
+      <button type="button" className={styles.open} onClick={() => void onTap()} aria-label={name}>
+        {kind === 'image' ? <ImageTile file={file} /> : kind === 'video' ? <VideoTile /> : <AudioTile />}
+      </button>
+      {columns === 3 && <DownloadIconWidget file={file} />}
+    </div>
+  );
+}

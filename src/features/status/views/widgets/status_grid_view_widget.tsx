@@ -1,0 +1,86 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useEffect, useState } from 'react';
+import type { FileHandle } from '../../../../shared/file_type_provider/file_handle';
+import { NoDataWidget } from '../../../../shared/no_data_widget/no_data_widget';
+import { usePinchGrid } from '../../../../shared/pinch_provider/use_pinch_grid';
+import { FileGridItem } from './file_grid_item';
+import styles from './status_grid_view_widget.module.css';
+
+const GAP = 4;
+
+type ListValue =
+  { state: 'loading' } | { state: 'hasError'; error: unknown } | { state: 'hasData'; data: FileHandle[] };
+
+/**
+ * A tab's files as a pinch-zoom grid of square tiles. Only the rows in view are rendered, so long
+ * lists scroll smoothly; `scroller` is the element the grid scrolls in.
+ */
+export function StatusGridView({
+  value,
+  scroller,
+  onPinchingChange,
+}: {
+  value: ListValue;
+  scroller: HTMLElement | null;
+  onPinchingChange: (pinching: boolean) => void;
+}) {
+  const pinch = usePinchGrid({ minColumns: 3, maxColumns: 16 });
+  const { columns, isPinching } = pinch;
+  const [width, setWidth] = useState(scroller?.clientWidth ?? 0);
+
+  const bindPinch = pinch.ref;
+  useEffect(() => bindPinch(scroller), [bindPinch, scroller]);
+  useEffect(() => onPinchingChange(isPinching), [isPinching, onPinchingChange]);
+  useEffect(() => {
+    if (!scroller) return;
+    const observer = new ResizeObserver(() => setWidth(scroller.clientWidth));
+    observer.observe(scroller);
+    setWidth(scroller.clientWidth);
+    return () => observer.disconnect();
+  }, [scroller]);
+
+  const files = value.state === 'hasData' ? value.data : [];
+  const cell = columns > 0 && width > 0 ? (width - GAP * (columns - 1)) / columns : 0;
+  const rows = Math.ceil(files.length / columns);
+  const virtualizer = useVirtualizer({
+    count: rows,
+    getScrollElement: () => scroller,
+    estimateSize: () => cell + GAP,
+    overscan: 3,
+  });
+  useEffect(() => virtualizer.measure(), [virtualizer, cell]);
+
+  if (value.state === 'loading') return <div className={styles.spinner} role="progressbar" />;
+  if (value.state === 'hasError' || files.length === 0) return <NoDataWidget />;
+
+  return (
+    <div
+      className={styles.grid}
+      style={{ height: virtualizer.getTotalSize() }}
+      data-testid="status-grid"
+      data-columns={columns}
+    >
+      {virtualizer.getVirtualItems().map((row) => (
+        <div
+          key={row.key}
+          className={styles.row}
+          style={{
+            transform: `translateY(${row.start}px)`,
+            height: cell,
+            gridTemplateColumns: `repeat(${columns}, 1fr)`,
+          }}
+        >
+          {files.slice(row.index * columns, row.index * columns + columns).map((file, offset) => (
+            <FileGridItem
+              key={file.path}
+              file={file}
+              index={row.index * columns + offset}
+              files={files}
+              columns={columns}
+            />
+          ))}
+        </div>
+      ))}
+    </div>
+  );
+}
