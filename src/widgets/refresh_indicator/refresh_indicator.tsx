@@ -107,11 +107,14 @@ export function RefreshIndicator({
         onTouchCancel={end}
         onPointerDown={(event) => {
           if (event.pointerType === 'touch') return;
-          event.currentTarget.setPointerCapture?.(event.pointerId);
           begin(event.clientY);
         }}
         onPointerMove={(event) => {
-          if (event.pointerType !== 'touch') move(event.clientY);
+          if (event.pointerType === 'touch') return;
+          // Captured only once it really is a pull, so a plain click still reaches its button.
+          if (move(event.clientY) && !event.currentTarget.hasPointerCapture?.(event.pointerId)) {
+            event.currentTarget.setPointerCapture?.(event.pointerId);
+          }
         }}
         onPointerUp={(event) => {
           if (event.pointerType !== 'touch') end();
