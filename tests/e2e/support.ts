@@ -32,6 +32,7 @@ export interface EmulatedDeviceHandle {
   events(): Array<{ type: string; detail?: string }>;
   crashReports(): Array<{ fatal: boolean; message: string; reason?: string }>;
   listFiles(dir: string): Promise<Array<{ name: string; size: number }>>;
+  addFile(path: string, kind: string, options?: { mtime?: number }): Promise<void>;
 }
 
 export interface AppDebugHandle {
