@@ -1,6 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
 import { loadable } from 'jotai/utils';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import {
   AdOverlay,
   BannerScreenAdWidget,
@@ -107,35 +107,37 @@ function openSlot(store: AppStore, slot: number): void {
   }
 }
 
-/** The home's one-time work after its first frame. */
+/**
+ * The home's one-time start-up work, in order; `isShown` tells whether the home is still there.
+ * A failure ends it, logged.
+ */
+export async function initializeApp(store: AppStore, isShown: () => boolean): Promise<void> {
+  try {
+    await loadAndroidInfoAndMore(store);
+    void checkiOSDialogPreference();
+    if (!isShown()) return;
+    // The prune does not wait behind an update dialog that may never close.
+    const { dialogClosed } = await checkForUpdate(store);
+    if (!isShown()) return;
+    await store.get(databaseProvider).deleteOldStatuses();
+    await dialogClosed;
+  } catch (error) {
+    console.info(`Initialization error: ${String(error)}`);
+  }
+}
+
+/** The one-time work after the home's first frame, and the splash ad that may still be due 2 s later. */
 function useStartUpWork(store: AppStore): void {
-  const shown = useRef(true);
   useEffect(() => {
-    shown.current = true;
-    const initializeApp = async () => {
-      try {
-        await loadAndroidInfoAndMore(store);
-        void checkiOSDialogPreference();
-        if (!shown.current) return;
-        // The prune does not wait behind an update dialog that may never close.
-        const { dialogClosed } = await checkForUpdate(store);
-        if (!shown.current) return;
-        await store.get(databaseProvider).deleteOldStatuses();
-        await dialogClosed;
-      } catch (error) {
-        console.info(`Initialization error: ${String(error)}`);
-      }
-    };
-    const frame = requestAnimationFrame(() => {
-      void initializeApp();
-    });
+    let shown = true;
+    const frame = requestAnimationFrame(() => void initializeApp(store, () => shown));
     const splashAd = setTimeout(() => {
       if (!store.get(isSplashAdProvider)) return;
       console.log('ad shown');
       void store.get(appOpenAdProvider).showAppOpenAdIfAvailable();
     }, 2000);
     return () => {
-      shown.current = false;
+      shown = false;
       cancelAnimationFrame(frame);
       clearTimeout(splashAd);
     };
