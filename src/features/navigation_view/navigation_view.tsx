@@ -40,6 +40,7 @@ import {
 } from '../../utils/home_view_utils';
 import { useLang } from '../../utils/localization/localization_mixin';
 import { MyAppBar } from '../../widgets/appbar/appbar_widget';
+import { CircularProgress } from '../../widgets/progress/circular_progress';
 import { focusManagerProvider } from '../chat/provider/focus_manager_provider';
 import { AppNotInstalledWidget } from '../drawer/views/app_not_installed_widget';
 import { DrawerView } from '../drawer/views/drawer_view';
@@ -201,7 +202,7 @@ export function NavigationView() {
       noData: <NoDataWidget />,
     }[statusSlot],
     thresholds.state === 'loading' ? (
-      <Spinner />
+      <CircularProgress size={28} strokeWidth={3} />
     ) : thresholds.state === 'hasError' ? (
       <p className={styles.centred}>Error: {String(thresholds.error)}</p>
     ) : !isReelTab ? null : mediaGranted ? (
@@ -239,7 +240,7 @@ export function NavigationView() {
           </div>
         )}
         {thresholds.state === 'loading' ? (
-          <Spinner />
+          <CircularProgress size={28} strokeWidth={3} />
         ) : thresholds.state === 'hasError' ? (
           <p className={styles.centred}>Error: {String(thresholds.error)}</p>
         ) : (
@@ -275,8 +276,4 @@ function BottomAdSlot({ slot }: { slot: number }) {
       {ad === 'banner' && <BannerScreenAdWidget />}
     </div>
   );
-}
-
-function Spinner() {
-  return <div className={styles.spinner} role="progressbar" />;
 }

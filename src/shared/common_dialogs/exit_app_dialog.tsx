@@ -12,6 +12,7 @@ import { platform } from '../../platform';
 import { AppNavigation, useBackInterceptor } from '../../router/nav';
 import { useLang } from '../../utils/localization/localization_mixin';
 import { showTrackedDialog } from '../../widgets/dialogs/tracked_dialog';
+import { CircularProgress } from '../../widgets/progress/circular_progress';
 import styles from './exit_app_dialog.module.css';
 
 const switches = loadable(thresholdNotifierProvider);
@@ -26,7 +27,7 @@ function ExitAppDialog({ isDark }: { isDark: boolean }) {
 
   const ad =
     thresholds.state === 'loading' ? (
-      <div className={styles.spinner} role="progressbar" />
+      <CircularProgress size={28} strokeWidth={3} />
     ) : thresholds.state === 'hasError' ? (
       <p>Error: {String(thresholds.error)}</p>
     ) : thresholds.data.isExitAppDialogNativeAdEnabled ? (

@@ -15,6 +15,7 @@ import {
 import { CustomTabIndicator } from '../../../shared/tab_indicator/custom_tab_indicator';
 import { themeModeProvider } from '../../../shared/theme/providers/theme_mode_provider';
 import { useLang } from '../../../utils/localization/localization_mixin';
+import { CircularProgress } from '../../../widgets/progress/circular_progress';
 import { RefreshIndicator } from '../../../widgets/refresh_indicator/refresh_indicator';
 import {
   getAudiosLengthProvider,
@@ -75,7 +76,7 @@ function TabBody({ tab }: { tab: (typeof TABS)[number] }) {
   };
 
   let body;
-  if (folder.state === 'loading') body = <div className={styles.spinner} role="progressbar" />;
+  if (folder.state === 'loading') body = <CircularProgress />;
   else if (folder.state === 'hasError')
     body = <p className={styles.centred}>Error: {String(folder.error)}</p>;
   else if (!folder.data) body = <NoDataWidget />;

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import type { FileHandle } from '../../../../shared/file_type_provider/file_handle';
 import { NoDataWidget } from '../../../../shared/no_data_widget/no_data_widget';
 import { usePinchGrid } from '../../../../shared/pinch_provider/use_pinch_grid';
+import { CircularProgress } from '../../../../widgets/progress/circular_progress';
 import { FileGridItem } from './file_grid_item';
 import styles from './status_grid_view_widget.module.css';
 
@@ -50,7 +51,7 @@ export function StatusGridView({
   });
   useEffect(() => virtualizer.measure(), [virtualizer, cell]);
 
-  if (value.state === 'loading') return <div className={styles.spinner} role="progressbar" />;
+  if (value.state === 'loading') return <CircularProgress />;
   if (value.state === 'hasError' || files.length === 0) return <NoDataWidget />;
 
   return (
