@@ -1,5 +1,6 @@
 import type { AdsFacility } from './ads';
 import type { AnalyticsFacility } from './analytics';
+import type { AudioPlayerFacility } from './audio_player';
 import type { CrashReportsFacility } from './crash_reports';
 import type { DeviceInfoFacility } from './device_info';
 import type { FilesFacility } from './files';
@@ -11,7 +12,8 @@ import type { NetworkFacility } from './network';
 import type { PermissionsFacility } from './permissions';
 import type { PreferencesBackend } from './preferences';
 import type { RemoteSwitchesFacility } from './remote_switches';
-import type { DownloadsFacility, FirebaseFacility, ThumbnailsFacility } from './services';
+import type { DownloadsFacility, FirebaseFacility, VideoThumbnailsFacility } from './services';
+import type { ShareFacility } from './share';
 import type { SqliteFacility } from './sqlite';
 import type { StorageAccessFacility } from './storage_access';
 import type { SystemUiFacility } from './system_ui';
@@ -20,6 +22,7 @@ export interface Platform {
   readonly name: 'native' | 'emulated';
   ads: AdsFacility;
   analytics: AnalyticsFacility;
+  audioPlayer: AudioPlayerFacility;
   crashReports: CrashReportsFacility;
   device: DeviceInfoFacility;
   downloads: DownloadsFacility;
@@ -34,10 +37,11 @@ export interface Platform {
   permissions: PermissionsFacility;
   preferences: PreferencesBackend;
   remoteSwitches: RemoteSwitchesFacility;
+  share: ShareFacility;
   sqlite: SqliteFacility;
   storageAccess: StorageAccessFacility;
   systemUi: SystemUiFacility;
-  thumbnails: ThumbnailsFacility;
+  thumbnails: VideoThumbnailsFacility;
 }
 
 let current: Platform | undefined;

@@ -1,3 +1,4 @@
+import { htmlAudioPlayerFacility } from '../audio_player';
 import type { CrashReport } from '../crash_reports';
 import type { FileEntry } from '../files';
 import type { Platform } from '../platform';
@@ -10,7 +11,9 @@ import { paintStatusBar } from './emulated_status_bar';
 import { EmulatedLifecycle } from './emulated_lifecycle';
 import { emulatedPermissions } from './emulated_permissions';
 import { emulatedRemoteSwitches } from './emulated_remote_switches';
+import { emulatedShare } from './emulated_share';
 import { emulatedStorageAccess } from './emulated_storage_access';
+import { emulatedThumbnails } from './emulated_thumbnails';
 import { APP_DIRECTORIES, EmulatedStorage, SHARED_ROOT, type StoredNode } from './emulated_storage';
 import { indexedDbStore, memoryStore, type KeyValueStore } from './idb';
 import {
@@ -104,6 +107,7 @@ export async function createEmulatedDevice(options: EmulatedDeviceOptions): Prom
         analyticsLog.push(`screen:${screenName}`);
       },
     },
+    audioPlayer: htmlAudioPlayerFacility((path) => storage.displayUrl(path)),
     crashReports: {
       async record(report) {
         crashLog.push(report);
@@ -143,6 +147,7 @@ export async function createEmulatedDevice(options: EmulatedDeviceOptions): Prom
     permissions: emulatedPermissions(device, events),
     preferences: options.preferences,
     remoteSwitches: remoteSwitches.facility,
+    share: emulatedShare(storage, events),
     sqlite: sqlJsSqlite(options.sqliteFiles),
     storageAccess: emulatedStorageAccess(device, storage),
     systemUi: {
@@ -159,11 +164,7 @@ export async function createEmulatedDevice(options: EmulatedDeviceOptions): Prom
         if (options.showSheets) paintStatusBar(colors);
       },
     },
-    thumbnails: {
-      async clearCache() {
-        if (await storage.exists(THUMBNAIL_CACHE)) await storage.delete(THUMBNAIL_CACHE);
-      },
-    },
+    thumbnails: emulatedThumbnails(storage, THUMBNAIL_CACHE),
   };
 
   const controls: EmulatedDeviceControls = {

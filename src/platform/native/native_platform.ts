@@ -9,12 +9,15 @@ import { TextZoom } from '@capacitor/text-zoom';
 import { CapacitorHttp, type PluginListenerHandle } from '@capacitor/core';
 import { FirebaseAnalytics } from '@capacitor-firebase/analytics';
 import { FirebaseCrashlytics } from '@capacitor-firebase/crashlytics';
+import { htmlAudioPlayerFacility } from '../audio_player';
 import type { Platform } from '../platform';
 import { firebaseSettings } from '../../const/app_settings';
 import { nativeAds } from './native_ads';
 import { nativeFiles } from './native_files';
 import { nativeRemoteSwitches } from './native_remote_switches';
+import { nativeShare } from './native_share';
 import { nativeSqlite } from './native_sqlite';
+import { nativeThumbnails } from './native_thumbnails';
 import { PlatformException } from '../installed_apps';
 import type { MethodCall } from '../method_channel';
 import type { PermissionStatus } from '../permissions';
@@ -25,7 +28,6 @@ import {
   MediaPermissions,
   StorageAccess,
   SystemUiMode,
-  VideoThumbnails,
 } from './own_channels';
 
 const remover = (handle: Promise<PluginListenerHandle>) => () => void handle.then((h) => h.remove());
@@ -49,6 +51,8 @@ export async function createNativePlatform(): Promise<Platform> {
   let folderGrantHandler: ((call: MethodCall) => void) | null = null;
   void FolderGrantChannel.addListener('methodCall', (call) => folderGrantHandler?.(call));
 
+  const files = await nativeFiles();
+
   return {
     name: 'native',
     ads: nativeAds,
@@ -57,6 +61,8 @@ export async function createNativePlatform(): Promise<Platform> {
       setCurrentScreen: (screenName, screenClass) =>
         FirebaseAnalytics.setCurrentScreen({ screenName, screenClassOverride: screenClass }),
     },
+    // The WebView's own media playback: music for media use, with its default audio focus.
+    audioPlayer: htmlAudioPlayerFacility((path) => files.displayUrl(path)),
     crashReports: {
       // The plugin records non-fatal exceptions only, so fatality travels as a key.
       record: (report) =>
@@ -85,7 +91,7 @@ export async function createNativePlatform(): Promise<Platform> {
       },
     },
     downloads: { initialize: (options) => DownloadManager.initialize(options) },
-    files: await nativeFiles(),
+    files,
     folderGrants: {
       name: 'com.corvathworks.corvathlumikeep/permission',
       invokeMethod: async (method, args) =>
@@ -150,6 +156,7 @@ export async function createNativePlatform(): Promise<Platform> {
       remove: (key) => Preferences.remove({ key }),
     },
     remoteSwitches: nativeRemoteSwitches(firebaseSettings()),
+    share: nativeShare,
     sqlite: nativeSqlite,
     storageAccess: {
       hasPermission: async (treeUri) => (await channel(() => StorageAccess.hasPermission({ treeUri }))).value,
@@ -170,6 +177,6 @@ export async function createNativePlatform(): Promise<Platform> {
         await StatusBar.setStyle({ style: darkIcons ? Style.Light : Style.Dark });
       },
     },
-    thumbnails: { clearCache: () => VideoThumbnails.clearCache() },
+    thumbnails: nativeThumbnails(files),
   };
 }

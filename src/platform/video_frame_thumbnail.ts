@@ -1,0 +1,85 @@
+import type { VideoThumbnailOptions } from './services';
+
+const LOAD_TIMEOUT_MS = 15000;
+
+/** The drawn size: a limit of 0 leaves that side free, and the aspect ratio is always kept. */
+export function thumbnailSize(
+  videoWidth: number,
+  videoHeight: number,
+  maxWidth: number,
+  maxHeight: number,
+): { width: number; height: number } {
+  if (videoWidth <= 0 || videoHeight <= 0) return { width: 0, height: 0 };
+  const byWidth = maxWidth > 0 ? maxWidth / videoWidth : Infinity;
+  const byHeight = maxHeight > 0 ? maxHeight / videoHeight : Infinity;
+  const scale = Math.min(byWidth, byHeight);
+  const factor = Number.isFinite(scale) ? scale : 1;
+  return {
+    width: Math.max(1, Math.round(videoWidth * factor)),
+    height: Math.max(1, Math.round(videoHeight * factor)),
+  };
+}
+
+function waitFor(video: HTMLVideoElement, event: 'loadeddata' | 'seeked'): Promise<boolean> {
+  return new Promise((resolve, reject) => {
+    const done = (result: boolean | Error) => {
+      clearTimeout(timer);
+      video.removeEventListener(event, onEvent);
+      video.removeEventListener('error', onError);
+      if (result instanceof Error) reject(result);
+      else resolve(result);
+    };
+    const onEvent = () => done(true);
+    const onError = () => done(new Error(`Cannot decode video: ${video.error?.message ?? 'unknown error'}`));
+    const timer = setTimeout(() => done(false), LOAD_TIMEOUT_MS);
+    video.addEventListener(event, onEvent);
+    video.addEventListener('error', onError);
+  });
+}
+
+/**
+ * Draws one frame of a video (by an address a `<video>` can load) into a canvas and exports it.
+ * Null without a DOM, or when the video gives no frame in time; a video that fails to decode throws.
+ */
+export async function drawVideoThumbnail(
+  url: string,
+  options: VideoThumbnailOptions,
+): Promise<Uint8Array | null> {
+  if (typeof document === 'undefined') return null;
+  const video = document.createElement('video');
+  video.muted = true;
+  video.playsInline = true;
+  video.preload = 'auto';
+  try {
+    const loaded = waitFor(video, 'loadeddata');
+    video.src = url;
+    if (!(await loaded)) return null;
+    const seconds = options.timeMs / 1000;
+    if (seconds > 0 && Math.abs(video.currentTime - seconds) > 0.001) {
+      const seeked = waitFor(video, 'seeked');
+      video.currentTime = Math.min(seconds, Number.isFinite(video.duration) ? video.duration : seconds);
+      if (!(await seeked)) return null;
+    }
+    const { width, height } = thumbnailSize(
+      video.videoWidth,
+      video.videoHeight,
+      options.maxWidth,
+      options.maxHeight,
+    );
+    if (width === 0) return null;
+    const canvas = document.createElement('canvas');
+    canvas.width = width;
+    canvas.height = height;
+    const context = canvas.getContext('2d');
+    if (!context) return null;
+    context.drawImage(video, 0, 0, width, height);
+    const blob = await new Promise<Blob | null>((resolve) =>
+      canvas.toBlob(resolve, 'image/png', options.quality / 100),
+    );
+    return blob ? new Uint8Array(await blob.arrayBuffer()) : null;
+  } finally {
+    // Lets the browser drop the decoder at once instead of at collection.
+    video.removeAttribute('src');
+    video.load();
+  }
+}

@@ -1,0 +1,528 @@
+import { atom, useAtomValue, useStore, type WritableAtom } from 'jotai';
+import { loadable } from 'jotai/utils';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import type { Swiper as SwiperClass } from 'swiper';
+import { Virtual, Zoom } from 'swiper/modules';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import 'swiper/css/virtual';
+import 'swiper/css/zoom';
+import type { AppLocalizations } from '../../../configs/l10n/app_localizations';
+import {
+  AdOverlay,
+  BannerScreenAdWidget,
+  CustomNativeAdWidget,
+  NATIVE_AD_COLORS,
+} from '../../ad_services/ad_views/ad_views';
+import { interstitialAdProvider } from '../../ad_services/interstitial_ad_service';
+import { thresholdNotifierProvider, type ThresholdState } from '../../ad_services/threshold_provider';
+import type { AppStore } from '../../app/app_store';
+import { AppTextStyles } from '../../const/app_textstyles';
+import { DeviceSizeChecker } from '../../const/device_size_checker';
+import { useFontSizes } from '../../const/font_sizes';
+import { useMediaQuery } from '../../const/media_query';
+import {
+  getSavedPhotosLengthProvider,
+  getSavedPhotosProvider,
+  isSavedPhotosFetchedProvider,
+} from '../../features/saved/provider/saved_cells';
+import { downloadFileProvider } from '../../features/status/provider/download_provider';
+import { downloadStatusProvider } from '../../features/status/provider/downloaded_status_provider';
+import {
+  getPhotosProvider,
+  isWaPhotosFetchedProvider,
+  statusListsVersionProvider,
+} from '../../features/status/provider/get_status_provider';
+import { AnalyticsService } from '../../firebase/firebase_services/analytics_service';
+import { platform } from '../../platform';
+import { AppNavigation } from '../../router/nav';
+import { useLang } from '../../utils/localization/localization_mixin';
+import { showAdWithLoadingDialog } from '../../utils/show_ad_with_loading_dialog';
+import { showSnackBar } from '../../widgets/snackbar/custom_snackbar';
+import { adRefreshProvider } from '../ad_refresh/ad_refresh_provider';
+import { DataFileInfo } from '../common_dialogs/data_file_info';
+import type { FileHandle } from '../file_type_provider/file_handle';
+import { MediaActionsWidget } from '../media_actions_widget/media_actions_widget';
+import { themeModeProvider } from '../theme/providers/theme_mode_provider';
+import styles from './image_view_widget.module.css';
+import {
+  clampIndex,
+  closeOwnRoute,
+  fileIndexOfPage,
+  findOwnScreen,
+  followListChange,
+  pageCount,
+  PHOTO_PAGE_FACTOR,
+  type ViewerProps,
+} from './viewer_contract';
+
+/**
+ * Position in the open viewer's list of the file its actions act on. Kept for the whole process:
+ * whichever viewer is open owns it, and a viewer that opens sets it again.
+ */
+export const currentFileIndexProvider = atom(0);
+
+const DARK_BACKGROUND = '#2C2C2C';
+const switchSet = loadable(thresholdNotifierProvider);
+const log = (name: string) => new AnalyticsService().logEvent(name);
+
+/**
+ * Deletes the photo at the index cell and takes it out of the caller's list. A failed delete is
+ * reported and changes nothing, so the list never loses a file that is still on disk.
+ * Returns whether the list is now empty.
+ */
+export async function deleteImage(
+  store: AppStore,
+  files: FileHandle[],
+  lang: AppLocalizations,
+): Promise<boolean> {
+  const i = store.get(currentFileIndexProvider);
+  const file = files[i];
+  if (!file) return files.length === 0;
+  try {
+    await platform().files.delete(file.path);
+  } catch (error) {
+    console.log(error);
+    showSnackBar(lang.files_delete_failed);
+    return false;
+  }
+  store.set(isSavedPhotosFetchedProvider, false);
+  store.set(isWaPhotosFetchedProvider, false);
+  const recompute = (cell: WritableAtom<Promise<unknown>, [], void>) => {
+    store.set(cell);
+    store.get(cell).catch((error: unknown) => console.log(error));
+  };
+  recompute(getPhotosProvider);
+  recompute(getSavedPhotosProvider);
+  recompute(getSavedPhotosLengthProvider);
+  // By identity: a refresh may have moved the file while the delete ran.
+  const at = files.indexOf(file);
+  if (at >= 0) files.splice(at, 1);
+  if (files.length === 0) return true;
+  const from = at >= 0 ? at : i;
+  const j = from < files.length ? from : files.length - 1;
+  // Two writes, so the cell reports a change and the viewer rebuilds even when j equals i.
+  store.set(currentFileIndexProvider, j + 1);
+  store.set(currentFileIndexProvider, j);
+  return false;
+}
+
+/** Saves the photo at the index cell; the action column's button turns to saved afterwards. */
+export async function downloadOnPress(store: AppStore, files: readonly FileHandle[], lang: AppLocalizations) {
+  log('photo_enlarge_clicked_download');
+  const file = files[store.get(currentFileIndexProvider)];
+  if (!file) return;
+  const saved = await downloadFileProvider.readOnce(store, file);
+  if (saved) {
+    store.set(isSavedPhotosFetchedProvider, false);
+    store.set(isWaPhotosFetchedProvider, false);
+    store.set(getPhotosProvider);
+    downloadStatusProvider.invalidate(store, file.path);
+    showSnackBar(lang.image_downloaded_success);
+  } else {
+    showSnackBar(lang.image_download_failed);
+  }
+}
+
+/** The slot above the photos, decided on each build from the switches and the screen size. */
+function TopAdSlot({ switches }: { switches: ThresholdState }) {
+  const media = useMediaQuery();
+  if (!switches.isAdEnabled) return null;
+  const banner = switches.isBannerAdEnabled && switches.isPhotoEnlargeTopBannerAdEnabled;
+  if (DeviceSizeChecker.isLargeScreen(media)) {
+    if (switches.isNativeAdEnabled && switches.isPhotoEnlargeTopNativeAdEnabled)
+      return <CustomNativeAdWidget isLarge={false} shouldRefresh colors={NATIVE_AD_COLORS} />;
+  }
+  return banner ? <BannerScreenAdWidget /> : null;
+}
+
+function BackArrow({ color }: { color: string }) {
+  return (
+    <svg width={24} height={24} viewBox="0 0 24 24" fill="none" aria-hidden>
+      <path
+        d="M20 12H5M11 5.5 4.5 12l6.5 6.5"
+        stroke={color}
+        strokeWidth={2.2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+/** A framed picture with a crack: the photo could not be read. */
+function BrokenImageIcon() {
+  return (
+    <svg
+      className={styles.broken}
+      width={40}
+      height={40}
+      viewBox="0 0 24 24"
+      fill="none"
+      role="img"
+      aria-label="broken image"
+    >
+      <path d="M4 4h16v16H4z" stroke="#9D9D9D" strokeWidth={1.6} strokeLinejoin="round" />
+      <path
+        d="m4 15 4-4 3 3 2-2M13 4l-2 5 3 2-2 5 1 4"
+        stroke="#9D9D9D"
+        strokeWidth={1.6}
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+/** Twice the scale at which the photo covers the page, relative to the scale at which it is contained. */
+export function maxZoomRatio(pageWidth: number, pageHeight: number, photoWidth: number, photoHeight: number) {
+  if (!(pageWidth > 0 && pageHeight > 0 && photoWidth > 0 && photoHeight > 0)) return 2;
+  const byWidth = pageWidth / photoWidth;
+  const byHeight = pageHeight / photoHeight;
+  return (2 * Math.max(byWidth, byHeight)) / Math.min(byWidth, byHeight);
+}
+
+/** One page: the photo, zoomable from contained up to twice its covering scale. */
+function PhotoPage({
+  file,
+  page,
+  index,
+  background,
+}: {
+  file: FileHandle;
+  page: number;
+  index: number;
+  background: string;
+}) {
+  const [url, setUrl] = useState<string | null>(null);
+  const [state, setState] = useState<'loading' | 'ready' | 'error'>('loading');
+  const [ratio, setRatio] = useState(2);
+  const pageRef = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    let current = true;
+    setUrl(null);
+    setState('loading');
+    platform()
+      .files.displayUrl(file.path)
+      .then(
+        (found) => current && setUrl(found),
+        () => current && setState('error'),
+      );
+    return () => {
+      current = false;
+    };
+  }, [file.path]);
+
+  return (
+    <div
+      ref={pageRef}
+      className={styles.page}
+      style={{ background }}
+      data-testid="photo-page"
+      data-page={page}
+      data-index={index}
+      data-path={file.path}
+      data-state={state}
+    >
+      <div className={`swiper-zoom-container ${styles.zoom}`} data-swiper-zoom={ratio}>
+        {url && (
+          <img
+            className={styles.photo}
+            src={url}
+            alt=""
+            draggable={false}
+            style={{ visibility: state === 'ready' ? 'visible' : 'hidden' }}
+            onLoad={(event) => {
+              const image = event.currentTarget;
+              const box = pageRef.current;
+              setRatio(
+                maxZoomRatio(
+                  box?.clientWidth ?? 0,
+                  box?.clientHeight ?? 0,
+                  image.naturalWidth,
+                  image.naturalHeight,
+                ),
+              );
+              setState('ready');
+            }}
+            onError={() => setState('error')}
+          />
+        )}
+      </div>
+      {state === 'loading' && <span className={styles.pageSpinner} role="progressbar" />}
+      {state === 'error' && <BrokenImageIcon />}
+    </div>
+  );
+}
+
+function DeleteConfirmation({ onCancel, onDelete }: { onCancel: () => void; onDelete: () => void }) {
+  const lang = useLang();
+  const sizes = useFontSizes();
+  const media = useMediaQuery();
+  const isDark = useAtomValue(themeModeProvider) === 'dark';
+  const ink = isDark ? '#FFFFFF' : DARK_BACKGROUND;
+  const opposite = isDark ? DARK_BACKGROUND : '#FFFFFF';
+  return (
+    <div
+      className={styles.confirm}
+      style={{ background: isDark ? DARK_BACKGROUND : '#FFFFFF' }}
+      data-testid="delete-confirmation"
+    >
+      <h2
+        style={AppTextStyles.titleTextStyle(sizes, {
+          fontSize: sizes._scale(18),
+          fontWeight: 500,
+          textColor: ink,
+        })}
+      >
+        {lang.delete}
+      </h2>
+      <p
+        style={AppTextStyles.titleTextStyle(sizes, {
+          fontSize: sizes._scale(14),
+          fontWeight: 300,
+          textColor: ink,
+        })}
+      >
+        {lang.delete_photo_confirmation}
+      </p>
+      <div className={styles.confirmActions}>
+        <button
+          type="button"
+          className={styles.textButton}
+          style={AppTextStyles.titleTextStyle(sizes, { fontSize: sizes._scale(16), textColor: '#9D9D9D' })}
+          onClick={onCancel}
+        >
+          {lang.cancel}
+        </button>
+        <button
+          type="button"
+          className={`${styles.textButton} ${styles.pill}`}
+          style={{
+            ...AppTextStyles.titleTextStyle(sizes, { fontSize: sizes._scale(16), textColor: opposite }),
+            width: media.width / 4,
+            height: media.height * 0.05,
+          }}
+          onClick={onDelete}
+        >
+          {lang.delete}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+interface Paging {
+  page: number;
+  length: number;
+  shown: FileHandle | undefined;
+  shownIndex: number;
+}
+
+/** The full-screen photo viewer over the caller's own list. */
+export function ImageViewWidget({ files, index, isSaved }: ViewerProps) {
+  const store = useStore();
+  const lang = useLang();
+  const media = useMediaQuery();
+  const isDark = useAtomValue(themeModeProvider) === 'dark';
+  const loaded = useAtomValue(switchSet);
+  // A refresh changes the list in place and bumps this; the render below follows it.
+  useAtomValue(statusListsVersionProvider);
+  const cellIndex = useAtomValue(currentFileIndexProvider);
+
+  const [ownScreen] = useState(() => findOwnScreen(ImageViewWidget, files));
+  const [start] = useState(() => (files.length > 0 ? clampIndex(index, files.length) : 0));
+  const [written, setWritten] = useState(false);
+  // A cell that ends on the value it had notifies nobody, so a delete asks for the rebuild itself.
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const paging = useRef<Paging>({
+    page: start,
+    length: files.length,
+    shown: files[start],
+    shownIndex: start,
+  });
+  const swiper = useRef<SwiperClass | null>(null);
+  const closed = useRef(false);
+  // The switch set may be replaced while open; the last one keeps the gallery on screen meanwhile.
+  const lastSwitches = useRef<ThresholdState | null>(null);
+  if (loaded.state === 'hasData') lastSwitches.current = loaded.data;
+
+  const close = useCallback(() => {
+    if (closed.current) return;
+    closed.current = true;
+    closeOwnRoute(ownScreen);
+  }, [ownScreen]);
+
+  // Before the first paint, so the first frame already acts on the tapped file.
+  useLayoutEffect(() => {
+    if (files.length === 0) return;
+    store.set(currentFileIndexProvider, start);
+    setWritten(true);
+  }, [store, files, start]);
+
+  // The home's bottom ad goes while the viewer shows and comes back however it closes.
+  useEffect(() => {
+    store.set(adRefreshProvider, 'disable');
+    return () => store.set(adRefreshProvider, 'enable');
+  }, [store]);
+
+  // After every render: follow a list that changed under the viewer, and close once it is empty.
+  useLayoutEffect(() => {
+    const length = files.length;
+    if (length === 0) {
+      close();
+      return;
+    }
+    const last = paging.current;
+    if (length === last.length && files[fileIndexOfPage(last.page, length)] === last.shown) return;
+    const next = followListChange({ ...last, oldLength: last.length, files, factor: PHOTO_PAGE_FACTOR });
+    if (!next) return;
+    paging.current = { page: next.page, length, shown: files[next.index], shownIndex: next.index };
+    if (swiper.current && !swiper.current.destroyed && swiper.current.activeIndex !== next.page)
+      swiper.current.slideTo(next.page, 0);
+    store.set(currentFileIndexProvider, next.index);
+  });
+
+  const onPageChange = (page: number) => {
+    const last = paging.current;
+    // Moves of our own are recorded already; a changed list is followed after its render.
+    if (page === last.page || files.length !== last.length || files.length === 0) return;
+    const i = fileIndexOfPage(page, files.length);
+    paging.current = { page, length: files.length, shown: files[i], shownIndex: i };
+    log('photo_enlarge_swipe');
+    store.set(currentFileIndexProvider, i);
+  };
+
+  const actionIndex = written ? cellIndex : start;
+  const background = isDark ? DARK_BACKGROUND : '#FFFFFF';
+  const ink = isDark ? '#FFFFFF' : DARK_BACKGROUND;
+
+  const onInfo = () => {
+    log('photo_enlarge_clicked_info');
+    const file = files[actionIndex];
+    if (!file) return;
+    void AppNavigation.showDialog(
+      <DataFileInfo
+        targetPath={file.path}
+        forPhoto
+        forAudio={false}
+        forSelection={false}
+        fromSaved={isSaved}
+      />,
+      { barrierDismissible: true },
+    );
+  };
+
+  const showConfirmationDialog = () => {
+    log('photo_enlarge_clicked_delete');
+    void AppNavigation.showDialog(
+      <DeleteConfirmation
+        onCancel={() => {
+          log('photo_enlarge_delete_no');
+          AppNavigation.pop();
+        }}
+        onDelete={() => {
+          log('photo_enlarge_delete_yes');
+          AppNavigation.pop();
+          void deleteImage(store, files, lang).then((empty) => {
+            if (empty) close();
+            else if (!closed.current) rebuild();
+          });
+        }}
+      />,
+      { barrierDismissible: true },
+    );
+  };
+
+  const onDownload = async () => {
+    await showAdWithLoadingDialog('isPreviewDownloadStatusInterstitialAdEnabled', store);
+    await downloadOnPress(store, files, lang);
+  };
+
+  const onBackArrow = async () => {
+    if (closed.current) return;
+    const switches = await store.get(thresholdNotifierProvider);
+    const service = store.get(interstitialAdProvider);
+    if (switches.isAdEnabled && switches.isInterstitialAdEnabled && service.isAdLoaded) void service.showAd();
+    store.set(adRefreshProvider, 'enable');
+    log('photo_enlarge_backarrow');
+    close();
+  };
+
+  const switches = lastSwitches.current;
+  let body;
+  if (!switches && loaded.state === 'hasError') {
+    body = <div className={styles.centred}>{`Error loading settings: ${String(loaded.error)}`}</div>;
+  } else if (!switches || files.length === 0) {
+    body = (
+      <div className={styles.centred}>
+        <span className={styles.progress} role="progressbar" />
+      </div>
+    );
+  } else {
+    const length = files.length;
+    body = (
+      <>
+        <div className={styles.appBar} style={{ background }}>
+          <button
+            type="button"
+            className={styles.backButton}
+            aria-label="Back"
+            data-testid="photo-viewer-back"
+            onClick={() => void onBackArrow()}
+          >
+            <BackArrow color={ink} />
+          </button>
+        </div>
+        <div className={styles.adSlot}>
+          <TopAdSlot switches={switches} />
+        </div>
+        <div className={styles.galleryArea}>
+          <Swiper
+            className={styles.gallery}
+            modules={[Virtual, Zoom]}
+            direction="vertical"
+            slidesPerView={1}
+            initialSlide={paging.current.page}
+            resistance
+            zoom={{ minRatio: 1, maxRatio: 2, toggle: true }}
+            virtual={{ addSlidesBefore: 1, addSlidesAfter: 1 }}
+            onSwiper={(instance) => {
+              swiper.current = instance;
+            }}
+            onSlideChange={(instance) => onPageChange(instance.activeIndex)}
+            style={{ background }}
+          >
+            {Array.from({ length: pageCount(length, PHOTO_PAGE_FACTOR) }, (_, page) => {
+              const i = fileIndexOfPage(page, length);
+              const file = files[i] as FileHandle;
+              return (
+                <SwiperSlide key={page} virtualIndex={page}>
+                  <PhotoPage file={file} page={page} index={i} background={background} />
+                </SwiperSlide>
+              );
+            })}
+          </Swiper>
+          <div className={styles.actions} style={{ left: media.width * 0.82, bottom: media.height * 0.3 }}>
+            <MediaActionsWidget
+              isSaved={isSaved}
+              index={actionIndex}
+              files={files}
+              onDelete={showConfirmationDialog}
+              onInfo={onInfo}
+              onDownload={onDownload}
+            />
+          </div>
+        </div>
+      </>
+    );
+  }
+
+  return (
+    <AdOverlay>
+      <div className={styles.screen} style={{ background }} data-testid="photo-viewer">
+        {body}
+      </div>
+    </AdOverlay>
+  );
+}

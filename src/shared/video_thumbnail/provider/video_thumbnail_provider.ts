@@ -1,0 +1,34 @@
+import { atomWithRefresh } from 'jotai/utils';
+import { platform } from '../../../platform';
+import type { VideoThumbnailOptions } from '../../../platform/services';
+import { autoDisposeFamily } from '../../../utils/auto_dispose_family';
+import type { FileHandle } from '../../file_type_provider/file_handle';
+
+/** The first frame, 128 pixels wide with the height following the aspect ratio. */
+export const VIDEO_THUMBNAIL_OPTIONS: Readonly<VideoThumbnailOptions> = {
+  headers: null,
+  imageFormat: 'PNG',
+  maxHeight: 0,
+  maxWidth: 128,
+  timeMs: 0,
+  quality: 25,
+};
+
+/**
+ * The still image of a video as PNG bytes, from the file cache keyed by the video's path when its
+ * file is still there, otherwise generated and stored. Nothing is caught: a failure fails the cell.
+ */
+export async function videoThumbnail(file: FileHandle): Promise<Uint8Array | null> {
+  const key = file.path;
+  const { thumbnails, files } = platform();
+  const cached = await thumbnails.getFileFromCache(key);
+  if (cached && (await files.exists(cached.path))) return files.read(cached.path);
+  const bytes = await thumbnails.thumbnailData(key, { ...VIDEO_THUMBNAIL_OPTIONS });
+  if (bytes) await thumbnails.putFile(key, bytes);
+  return bytes;
+}
+
+/** One cell per file handle, by identity; it ends once no view watches it. */
+export const videoThumbnailProvider = autoDisposeFamily((file: FileHandle) =>
+  atomWithRefresh(() => videoThumbnail(file)),
+);

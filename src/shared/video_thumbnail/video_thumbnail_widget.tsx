@@ -1,0 +1,58 @@
+import { useAtomValue } from 'jotai';
+import { loadable } from 'jotai/utils';
+import { useEffect, useMemo, useState } from 'react';
+import type { FileHandle } from '../file_type_provider/file_handle';
+import { videoThumbnailProvider } from './provider/video_thumbnail_provider';
+import styles from './video_thumbnail_widget.module.css';
+
+/** A filled circle with an exclamation mark. */
+function ErrorIcon() {
+  return (
+    <svg width={24} height={24} viewBox="0 0 24 24" aria-label="error" role="img">
+      <circle cx={12} cy={12} r={10} fill="#F44336" />
+      <path d="M12 6.5v7" stroke="#FFFFFF" strokeWidth={2.2} strokeLinecap="round" />
+      <circle cx={12} cy={17} r={1.3} fill="#FFFFFF" />
+    </svg>
+  );
+}
+
+/** A video camera struck through. */
+function VideocamOffIcon() {
+  return (
+    <svg width={24} height={24} viewBox="0 0 24 24" aria-label="no thumbnail" role="img">
+      <path
+        d="M4 7.5h9.5a1 1 0 0 1 1 1v7a1 1 0 0 1-1 1H4a1 1 0 0 1-1-1v-7a1 1 0 0 1 1-1Z"
+        fill="currentColor"
+      />
+      <path d="m15.5 11 5-3v8l-5-3Z" fill="currentColor" />
+      <path d="M3 3.5 20.5 21" stroke="var(--scaffold-background, #FFFFFF)" strokeWidth={3} />
+      <path d="M3 3.5 20.5 21" stroke="currentColor" strokeWidth={1.6} strokeLinecap="round" />
+    </svg>
+  );
+}
+
+function ThumbnailImage({ bytes }: { bytes: Uint8Array }) {
+  const [url, setUrl] = useState<string | null>(null);
+  useEffect(() => {
+    const made = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/png' }));
+    setUrl(made);
+    return () => URL.revokeObjectURL(made);
+  }, [bytes]);
+  return url ? <img className={styles.image} src={url} alt="" draggable={false} /> : null;
+}
+
+/** The grid tile content of a video file: its first frame, covering the tile. */
+export function VideoThumbnailWidget({ file }: { file: FileHandle }) {
+  const cell = videoThumbnailProvider(file);
+  const thumbnail = useAtomValue(useMemo(() => loadable(cell), [cell]));
+  let content;
+  if (thumbnail.state === 'loading') content = <span className={styles.progress} role="progressbar" />;
+  else if (thumbnail.state === 'hasError') content = <ErrorIcon />;
+  else if (!thumbnail.data) content = <VideocamOffIcon />;
+  else content = <ThumbnailImage bytes={thumbnail.data} />;
+  return (
+    <div className={styles.fill} data-testid="video-thumbnail" data-state={thumbnail.state}>
+      {content}
+    </div>
+  );
+}
