@@ -1,0 +1,207 @@
+import { useAtomValue, useStore } from 'jotai';
+import { loadable } from 'jotai/utils';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+} from 'react';
+import {
+  AdOverlay,
+  BannerScreenAdWidget,
+  CustomNativeAdWidget,
+  NATIVE_AD_COLORS,
+} from '../../ad_services/ad_views/ad_views';
+import type { ThresholdState } from '../../ad_services/threshold_provider';
+import { thresholdNotifierProvider } from '../../ad_services/threshold_provider';
+import { AppTextStyles } from '../../const/app_textstyles';
+import { DeviceSizeChecker } from '../../const/device_size_checker';
+import { useFontSizes } from '../../const/font_sizes';
+import { useMediaQuery } from '../../const/media_query';
+import { statusListsVersionProvider } from '../../features/status/provider/get_status_provider';
+import { useLang } from '../../utils/localization/localization_mixin';
+import { fileIndexOfPage, type ViewerProps } from '../image_view/viewer_contract';
+import { MediaActionsWidget } from '../media_actions_widget/media_actions_widget';
+import { themeModeProvider } from '../theme/providers/theme_mode_provider';
+import type { LocalVideoPlayer } from './providers/local_video_player';
+import { localVideoPlayerFactoryProvider } from './providers/local_video_player';
+import { videoPlayerProvider, type VideoPlayerState } from './providers/video_player_provider';
+import { VideoPlayerWidgetState } from './video_player_widget_state';
+import { MediaPager, type PagerHandle } from './widgets/media_pager';
+import { VideoControls } from './widgets/video_controls_widget';
+import { BackArrowIcon, Spinner, useOwnClose } from './widgets/viewer_widgets';
+import styles from './video_player_widget.module.css';
+
+const DARK_BACKGROUND = '#2C2C2C';
+const switchSet = loadable(thresholdNotifierProvider);
+
+/** The slot above the videos, decided on each build from the switches and the screen size. */
+function TopAdSlot({ switches }: { switches: ThresholdState }) {
+  const media = useMediaQuery();
+  if (!switches.isAdEnabled) return null;
+  const banner = switches.isBannerAdEnabled && switches.isVideoEnlargeTopBannerAdEnabled;
+  if (
+    DeviceSizeChecker.isLargeScreen(media) &&
+    switches.isNativeAdEnabled &&
+    switches.isVideoEnlargeTopNativeAdEnabled
+  ) {
+    return <CustomNativeAdWidget isLarge={false} shouldRefresh colors={NATIVE_AD_COLORS} />;
+  }
+  return banner ? <BannerScreenAdWidget /> : null;
+}
+
+/** The player's picture, placed in this page while it shows. */
+function PlayerView({ player }: { player: LocalVideoPlayer }) {
+  const host = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => (host.current ? player.attach(host.current) : undefined), [player]);
+  return <div ref={host} className={styles.picture} data-testid="video-picture" />;
+}
+
+function VideoPage({
+  state,
+  page,
+  playerState,
+}: {
+  state: VideoPlayerWidgetState;
+  page: number;
+  playerState: VideoPlayerState;
+}) {
+  const { width, height } = useMediaQuery();
+  const file = state.fileOfPage(page);
+  if (!file) return null;
+  const position = fileIndexOfPage(page, state.files.length);
+  const player = state.player;
+  // Only the page in view shows the player, and only the player of its own file.
+  const shows =
+    page === state.page && player !== null && state.playerFile === file && playerState.isInitialized;
+  return (
+    <div className={styles.page} data-testid={`video-page-${page}`}>
+      <div className={styles.centre}>
+        {shows ? (
+          <div className={styles.tapArea} data-testid="video-tap-area" onClick={() => state.tapVideo()}>
+            <div className={styles.box} style={{ '--ratio': String(player.aspectRatio) } as CSSProperties}>
+              <PlayerView player={player} />
+              {playerState.showControls && <VideoControls player={player} visible />}
+            </div>
+          </div>
+        ) : (
+          <Spinner />
+        )}
+      </div>
+      <div className={styles.actions} style={{ right: width * 0.05, bottom: height * 0.3 }}>
+        <MediaActionsWidget
+          isSaved={state.isSaved}
+          index={position}
+          files={state.files}
+          onDelete={() => void state._showConfirmationDialog(file)}
+          onInfo={() => state.info(file)}
+          onDownload={() => state.download(file)}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The full-screen video viewer over the caller's list: pages of looping videos with their actions. */
+export function VideoPlayerWidget({ files, index, isSaved }: ViewerProps) {
+  const store = useStore();
+  const lang = useLang();
+  const sizes = useFontSizes();
+  const langRef = useRef(lang);
+  langRef.current = lang;
+  const close = useOwnClose(VideoPlayerWidget, files);
+  const factory = useAtomValue(localVideoPlayerFactoryProvider);
+  const [state] = useState(
+    () =>
+      new VideoPlayerWidgetState({
+        store,
+        files,
+        index,
+        isSaved,
+        close,
+        lang: () => langRef.current,
+        createPlayer: factory.create,
+      }),
+  );
+  useSyncExternalStore(state.subscribe, state.getRevision);
+  const playerState = useAtomValue(videoPlayerProvider);
+  const listsVersion = useAtomValue(statusListsVersionProvider);
+  const isDark = useAtomValue(themeModeProvider) === 'dark';
+  const switches = useAtomValue(switchSet);
+  // A reload of the switches keeps the viewer as it is; only the very first load shows the wait.
+  const lastSwitches = useRef<ThresholdState | null>(null);
+  if (switches.state === 'hasData') lastSwitches.current = switches.data;
+  const pager = useRef<PagerHandle>(null);
+
+  useEffect(() => {
+    state.setPager(pager.current);
+  });
+
+  useEffect(() => {
+    state.open();
+    return () => state.dispose();
+  }, [state]);
+
+  useEffect(() => {
+    state.listChanged();
+  }, [state, listsVersion]);
+
+  const background = isDark ? DARK_BACKGROUND : '#FFFFFF';
+  const ink = isDark ? '#FFFFFF' : DARK_BACKGROUND;
+  const loaded = lastSwitches.current;
+
+  let body;
+  if (loaded === null && switches.state === 'hasError') {
+    body = (
+      <div className={styles.centred} style={AppTextStyles.titleTextStyle(sizes, { textColor: ink })}>
+        {`Error loading settings: ${String(switches.error)}`}
+      </div>
+    );
+  } else if (loaded === null) {
+    body = (
+      <div className={styles.centred}>
+        <Spinner />
+      </div>
+    );
+  } else {
+    body = (
+      <>
+        <div className={styles.appBar} style={{ background }}>
+          <button
+            type="button"
+            className={styles.backButton}
+            aria-label="Back"
+            data-testid="video-viewer-back"
+            onClick={() => void state.backArrow()}
+          >
+            <BackArrowIcon color={ink} />
+          </button>
+        </div>
+        <div className={styles.adSlot}>
+          <TopAdSlot switches={loaded} />
+        </div>
+        <div className={styles.pages}>
+          {state.pageCount > 0 && (
+            <MediaPager
+              pageCount={state.pageCount}
+              initialPage={state.page}
+              pagerRef={pager}
+              onPageChanged={(page) => state.pageChanged(page)}
+              renderPage={(page) => <VideoPage state={state} page={page} playerState={playerState} />}
+            />
+          )}
+        </div>
+      </>
+    );
+  }
+
+  return (
+    <AdOverlay>
+      <div className={styles.screen} style={{ background }} data-testid="video-viewer">
+        {body}
+      </div>
+    </AdOverlay>
+  );
+}

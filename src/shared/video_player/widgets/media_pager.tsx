@@ -1,0 +1,78 @@
+import { useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
+import type { Swiper as SwiperClass } from 'swiper';
+import { Virtual } from 'swiper/modules';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import 'swiper/css/virtual';
+import styles from './media_pager.module.css';
+
+/** What a viewer does with its pager: know the page and jump to another one. */
+export interface PagerHandle {
+  readonly page: number;
+  /** Moves without reporting a page change: the viewer has done what the move needs. */
+  jumpToPage(page: number, animate?: boolean): void;
+}
+
+const SWIPE_SPEED_MS = 300;
+
+/**
+ * A vertical pager, one page per screen, that only mounts the pages near the one in view. It keeps
+ * its page when the page count changes and reports the page changes a person makes.
+ */
+export function MediaPager({
+  pageCount,
+  initialPage,
+  pagerRef,
+  onPageChanged,
+  renderPage,
+}: {
+  pageCount: number;
+  initialPage: number;
+  pagerRef: Ref<PagerHandle>;
+  onPageChanged: (page: number) => void;
+  renderPage: (page: number, isActive: boolean) => ReactNode;
+}) {
+  const swiper = useRef<SwiperClass | null>(null);
+  const page = useRef(initialPage);
+
+  useImperativeHandle(
+    pagerRef,
+    () => ({
+      get page() {
+        return page.current;
+      },
+      jumpToPage(target: number, animate = false) {
+        page.current = target;
+        const instance = swiper.current;
+        if (instance && !instance.destroyed && instance.activeIndex !== target) {
+          instance.slideTo(target, animate ? SWIPE_SPEED_MS : 0);
+        }
+      },
+    }),
+    [],
+  );
+
+  return (
+    <Swiper
+      className={styles.pager}
+      modules={[Virtual]}
+      direction="vertical"
+      slidesPerView={1}
+      virtual={{ addSlidesBefore: 1, addSlidesAfter: 1 }}
+      initialSlide={initialPage}
+      onSwiper={(instance) => (swiper.current = instance)}
+      onSlideChange={(instance) => {
+        // Jumps the viewer asked for, and the start itself, are not page changes.
+        if (instance.activeIndex === page.current) return;
+        page.current = instance.activeIndex;
+        onPageChanged(instance.activeIndex);
+      }}
+    >
+      {Array.from({ length: pageCount }, (_, p) => (
+        <SwiperSlide key={p} virtualIndex={p} className={styles.page}>
+          {({ isActive }) => renderPage(p, isActive)}
+        </SwiperSlide>
+      ))}
+    </Swiper>
+  );
+}

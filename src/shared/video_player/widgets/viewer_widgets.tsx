@@ -1,0 +1,133 @@
+import { useAtomValue } from 'jotai';
+import { useState } from 'react';
+import { AppTextStyles } from '../../../const/app_textstyles';
+import { useFontSizes } from '../../../const/font_sizes';
+import { useMediaQuery } from '../../../const/media_query';
+import { AppNavigation } from '../../../router/nav';
+import { useLang } from '../../../utils/localization/localization_mixin';
+import type { FileHandle } from '../../file_type_provider/file_handle';
+import { closeOwnRoute, findOwnScreen } from '../../image_view/viewer_contract';
+import { themeModeProvider } from '../../theme/providers/theme_mode_provider';
+import { logEvent } from '../media_viewer_state';
+import styles from './viewer_widgets.module.css';
+
+const INK = '#2C2C2C';
+
+/**
+ * Asks before deleting; settles with true only for "Delete". A tap outside closes it with nothing
+ * done. `events` are logged for cancel and for delete.
+ */
+export function DeleteConfirmationDialog({
+  question,
+  events,
+}: {
+  question: string;
+  events: { no: string; yes: string };
+}) {
+  const lang = useLang();
+  const sizes = useFontSizes();
+  const { width, height } = useMediaQuery();
+  const isDark = useAtomValue(themeModeProvider) === 'dark';
+  const ink = isDark ? '#FFFFFF' : INK;
+  return (
+    <div
+      className={styles.dialog}
+      style={{ background: isDark ? INK : '#FFFFFF' }}
+      data-testid="delete-dialog"
+    >
+      <div
+        style={AppTextStyles.titleTextStyle(sizes, {
+          fontSize: sizes._scale(18),
+          fontWeight: 500,
+          textColor: ink,
+        })}
+      >
+        {lang.delete}
+      </div>
+      <div
+        className={styles.question}
+        style={AppTextStyles.titleTextStyle(sizes, {
+          fontSize: sizes._scale(14),
+          fontWeight: 300,
+          textColor: ink,
+        })}
+      >
+        {question}
+      </div>
+      <div className={styles.actions}>
+        <button
+          type="button"
+          className={styles.cancel}
+          onClick={() => {
+            logEvent(events.no);
+            AppNavigation.pop(false);
+          }}
+        >
+          <span
+            style={AppTextStyles.titleTextStyle(sizes, { fontSize: sizes._scale(16), textColor: '#9D9D9D' })}
+          >
+            {lang.cancel}
+          </span>
+        </button>
+        <button
+          type="button"
+          className={styles.confirm}
+          style={{ width: width / 4, height: height * 0.05 }}
+          onClick={() => {
+            logEvent(events.yes);
+            AppNavigation.pop(true);
+          }}
+        >
+          <span
+            style={AppTextStyles.titleTextStyle(sizes, {
+              fontSize: sizes._scale(16),
+              textColor: isDark ? INK : '#FFFFFF',
+            })}
+          >
+            {lang.delete}
+          </span>
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Shows the delete question; true when the person confirmed. */
+export async function confirmDelete(question: string, events: { no: string; yes: string }): Promise<boolean> {
+  const answer = await AppNavigation.showDialog<boolean>(
+    <DeleteConfirmationDialog question={question} events={events} />,
+    { barrierDismissible: true },
+  );
+  return answer === true;
+}
+
+export function BackArrowIcon({ color }: { color: string }) {
+  return (
+    <svg width={24} height={24} viewBox="0 0 24 24" fill="none" aria-hidden>
+      <path
+        d="M20 12H5M11 5.5 4.5 12l6.5 6.5"
+        stroke={color}
+        strokeWidth={2.2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+/** A centred circular progress indicator. */
+export function Spinner({ size = 36, color = '#00B881' }: { size?: number; color?: string }) {
+  return (
+    <span
+      className={styles.spinner}
+      style={{ width: size, height: size, borderColor: color, borderTopColor: 'transparent' }}
+      role="progressbar"
+    />
+  );
+}
+
+/** Closes the route this viewer was pushed as, taken once when it is first built. */
+export function useOwnClose(type: unknown, files: readonly FileHandle[]): () => void {
+  const [screen] = useState(() => findOwnScreen(type, files));
+  return () => closeOwnRoute(screen);
+}
