@@ -1,7 +1,9 @@
 import { useAtomValue } from 'jotai';
+import { AudioThumbnailWidget } from '../../../../shared/audio_thumbnail/audio_thumbnail_widget';
 import { ErrorGridWidget } from '../../../../shared/error_widget/error_grid_widget';
 import type { FileHandle } from '../../../../shared/file_type_provider/file_handle';
 import { fileTypeProvider } from '../../../../shared/file_type_provider/file_type_provider';
+import { VideoThumbnailWidget } from '../../../../shared/video_thumbnail/video_thumbnail_widget';
 import { showAdWithLoadingDialog } from '../../../../utils/show_ad_with_loading_dialog';
 import { DownloadIconWidget } from './download_icon_widget';
 import { openViewer, type ViewerKind } from './open_viewer';
@@ -11,24 +13,6 @@ import styles from './file_grid_item.module.css';
 function ImageTile({ file }: { file: FileHandle }) {
   const url = useDisplayUrl(file.path);
   return url ? <img className={styles.picture} src={url} alt="" loading="lazy" draggable={false} /> : null;
-}
-
-function VideoTile() {
-  return (
-    <svg className={styles.placeholder} viewBox="0 0 24 24" aria-hidden>
-      <path d="M9 7.5v9l7-4.5z" fill="currentColor" />
-    </svg>
-  );
-}
-
-function AudioTile() {
-  return (
-    <svg className={styles.placeholder} viewBox="0 0 24 24" aria-hidden>
-      <path d="M9 17V6l10-2v11" fill="none" stroke="currentColor" strokeWidth="1.8" strokeLinecap="round" />
-      <circle cx="7" cy="17" r="2.5" fill="currentColor" />
-      <circle cx="17" cy="15" r="2.5" fill="currentColor" />
-    </svg>
-  );
 }
 
 /** One tile: the file's picture, opening its viewer after the action ad; at 3 columns its save button. */
@@ -69,7 +53,13 @@ export function FileGridItem({
   return (
     <div className={styles.tile} data-testid="status-tile" data-name={name} data-kind={kind}>
       <button type="button" className={styles.open} onClick={() => void onTap()} aria-label={name}>
-        {kind === 'image' ? <ImageTile file={file} /> : kind === 'video' ? <VideoTile /> : <AudioTile />}
+        {kind === 'image' ? (
+          <ImageTile file={file} />
+        ) : kind === 'video' ? (
+          <VideoThumbnailWidget file={file} />
+        ) : (
+          <AudioThumbnailWidget />
+        )}
       </button>
       {columns === 3 && <DownloadIconWidget file={file} />}
     </div>
