@@ -1,12 +1,13 @@
-import { PlatformException } from '../installed_apps';
+import { Share } from '@capacitor/share';
+import { normalizePath } from '../files';
 import type { ShareFacility } from '../share';
 
-/** No share plugin is bundled yet, so the sheet reports itself unavailable instead of pretending. */
+/** The Android share sheet; files go as file URIs, which the plugin hands out through its provider. */
 export const nativeShare: ShareFacility = {
-  shareFiles: async () => {
-    throw new PlatformException('UNIMPLEMENTED', 'The share sheet is not available');
+  async shareFiles(paths) {
+    await Share.share({ files: paths.map((path) => `file://${normalizePath(path)}`) });
   },
-  shareText: async () => {
-    throw new PlatformException('UNIMPLEMENTED', 'The share sheet is not available');
+  async shareText(text) {
+    await Share.share({ text });
   },
 };
