@@ -1,18 +1,16 @@
-import { useAtomValue, useStore } from 'jotai';
+import { useAtomValue } from 'jotai';
 import { loadable } from 'jotai/utils';
-import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { AdOverlay, CustomNativeAdWidget, NATIVE_AD_COLORS } from '../../ad_services/ad_views/ad_views';
 import { thresholdNotifierProvider } from '../../ad_services/threshold_provider';
 import { AppTextStyles } from '../../const/app_textstyles';
 import { useFontSizes } from '../../const/font_sizes';
 import { useMediaQuery } from '../../const/media_query';
-import { statusListsVersionProvider } from '../../features/status/provider/get_status_provider';
-import { useLang } from '../../utils/localization/localization_mixin';
 import { fileIndexOfPage, type ViewerProps } from '../image_view/viewer_contract';
 import { MediaActionsWidget } from '../media_actions_widget/media_actions_widget';
 import { themeModeProvider } from '../theme/providers/theme_mode_provider';
-import { MediaPager, type PagerHandle } from '../video_player/widgets/media_pager';
-import { BackArrowIcon, Spinner, useOwnClose } from '../video_player/widgets/viewer_widgets';
+import { MediaPager } from '../video_player/widgets/media_pager';
+import { BackArrowIcon, Spinner, useMediaViewerState } from '../video_player/widgets/viewer_widgets';
 import { AudioNextIcon, AudioPauseIcon, AudioPlayIcon, AudioPrevIcon } from './audio_icons';
 import { _formatDuration } from './audio_duration';
 import { AudioPlayerWidgetState } from './audio_player_widget_state';
@@ -84,34 +82,15 @@ function AudioPage({
 }
 
 /** The full-screen audio player over the caller's list. */
-export function AudioPlayerWidget({ files, index, isSaved }: ViewerProps) {
-  const store = useStore();
-  const lang = useLang();
+export function AudioPlayerWidget(props: ViewerProps) {
   const sizes = useFontSizes();
-  const langRef = useRef(lang);
-  langRef.current = lang;
-  const close = useOwnClose(AudioPlayerWidget, files);
-  const [state] = useState(
-    () => new AudioPlayerWidgetState({ store, files, index, isSaved, close, lang: () => langRef.current }),
+  const { state, pager, lang } = useMediaViewerState(
+    AudioPlayerWidget,
+    props,
+    (options) => new AudioPlayerWidgetState(options),
   );
-  useSyncExternalStore(state.subscribe, state.getRevision);
   const audio = useAtomValue(audioControllerProvider);
-  const listsVersion = useAtomValue(statusListsVersionProvider);
   const isDark = useAtomValue(themeModeProvider) === 'dark';
-  const pager = useRef<PagerHandle>(null);
-
-  useEffect(() => {
-    state.setPager(pager.current);
-  });
-
-  useEffect(() => {
-    state.open();
-    return () => state.dispose();
-  }, [state]);
-
-  useEffect(() => {
-    state.listChanged();
-  }, [state, listsVersion]);
 
   const panel = isDark ? '#2F2F2F' : '#FFFFFF';
   const ink = isDark ? '#FFFFFF' : '#2C2C2C';

@@ -17,9 +17,7 @@ import {
 import { interstitialAdProvider } from '../../ad_services/interstitial_ad_service';
 import { thresholdNotifierProvider, type ThresholdState } from '../../ad_services/threshold_provider';
 import type { AppStore } from '../../app/app_store';
-import { AppTextStyles } from '../../const/app_textstyles';
 import { DeviceSizeChecker } from '../../const/device_size_checker';
-import { useFontSizes } from '../../const/font_sizes';
 import { useMediaQuery } from '../../const/media_query';
 import {
   getSavedPhotosLengthProvider,
@@ -44,6 +42,8 @@ import { DataFileInfo } from '../common_dialogs/data_file_info';
 import type { FileHandle } from '../file_type_provider/file_handle';
 import { MediaActionsWidget } from '../media_actions_widget/media_actions_widget';
 import { themeModeProvider } from '../theme/providers/theme_mode_provider';
+import { BackArrowIcon, confirmDelete, Spinner } from '../video_player/widgets/viewer_widgets';
+import frame from '../video_player/widgets/viewer_frame.module.css';
 import styles from './image_view_widget.module.css';
 import {
   clampIndex,
@@ -134,20 +134,6 @@ function TopAdSlot({ switches }: { switches: ThresholdState }) {
       return <CustomNativeAdWidget isLarge={false} shouldRefresh colors={NATIVE_AD_COLORS} />;
   }
   return banner ? <BannerScreenAdWidget /> : null;
-}
-
-function BackArrow({ color }: { color: string }) {
-  return (
-    <svg width={24} height={24} viewBox="0 0 24 24" fill="none" aria-hidden>
-      <path
-        d="M20 12H5M11 5.5 4.5 12l6.5 6.5"
-        stroke={color}
-        strokeWidth={2.2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
 }
 
 /** A framed picture with a crack: the photo could not be read. */
@@ -255,63 +241,6 @@ function PhotoPage({
   );
 }
 
-function DeleteConfirmation({ onCancel, onDelete }: { onCancel: () => void; onDelete: () => void }) {
-  const lang = useLang();
-  const sizes = useFontSizes();
-  const media = useMediaQuery();
-  const isDark = useAtomValue(themeModeProvider) === 'dark';
-  const ink = isDark ? '#FFFFFF' : DARK_BACKGROUND;
-  const opposite = isDark ? DARK_BACKGROUND : '#FFFFFF';
-  return (
-    <div
-      className={styles.confirm}
-      style={{ background: isDark ? DARK_BACKGROUND : '#FFFFFF' }}
-      data-testid="delete-confirmation"
-    >
-      <h2
-        style={AppTextStyles.titleTextStyle(sizes, {
-          fontSize: sizes._scale(18),
-          fontWeight: 500,
-          textColor: ink,
-        })}
-      >
-        {lang.delete}
-      </h2>
-      <p
-        style={AppTextStyles.titleTextStyle(sizes, {
-          fontSize: sizes._scale(14),
-          fontWeight: 300,
-          textColor: ink,
-        })}
-      >
-        {lang.delete_photo_confirmation}
-      </p>
-      <div className={styles.confirmActions}>
-        <button
-          type="button"
-          className={styles.textButton}
-          style={AppTextStyles.titleTextStyle(sizes, { fontSize: sizes._scale(16), textColor: '#9D9D9D' })}
-          onClick={onCancel}
-        >
-          {lang.cancel}
-        </button>
-        <button
-          type="button"
-          className={`${styles.textButton} ${styles.pill}`}
-          style={{
-            ...AppTextStyles.titleTextStyle(sizes, { fontSize: sizes._scale(16), textColor: opposite }),
-            width: media.width / 4,
-            height: media.height * 0.05,
-          }}
-          onClick={onDelete}
-        >
-          {lang.delete}
-        </button>
-      </div>
-    </div>
-  );
-}
-
 interface Paging {
   page: number;
   length: number;
@@ -413,25 +342,17 @@ export function ImageViewWidget({ files, index, isSaved }: ViewerProps) {
     );
   };
 
-  const showConfirmationDialog = () => {
+  const showConfirmationDialog = async () => {
     log('photo_enlarge_clicked_delete');
-    void AppNavigation.showDialog(
-      <DeleteConfirmation
-        onCancel={() => {
-          log('photo_enlarge_delete_no');
-          AppNavigation.pop();
-        }}
-        onDelete={() => {
-          log('photo_enlarge_delete_yes');
-          AppNavigation.pop();
-          void deleteImage(store, files, lang).then((empty) => {
-            if (empty) close();
-            else if (!closed.current) rebuild();
-          });
-        }}
-      />,
-      { barrierDismissible: true },
+    const confirmed = await confirmDelete(
+      lang.delete_photo_confirmation,
+      { no: 'photo_enlarge_delete_no', yes: 'photo_enlarge_delete_yes' },
+      'delete-confirmation',
     );
+    if (!confirmed) return;
+    const empty = await deleteImage(store, files, lang);
+    if (empty) close();
+    else if (!closed.current) rebuild();
   };
 
   const onDownload = async () => {
@@ -452,29 +373,29 @@ export function ImageViewWidget({ files, index, isSaved }: ViewerProps) {
   const switches = lastSwitches.current;
   let body;
   if (!switches && loaded.state === 'hasError') {
-    body = <div className={styles.centred}>{`Error loading settings: ${String(loaded.error)}`}</div>;
+    body = <div className={frame.centred}>{`Error loading settings: ${String(loaded.error)}`}</div>;
   } else if (!switches || files.length === 0) {
     body = (
-      <div className={styles.centred}>
-        <span className={styles.progress} role="progressbar" />
+      <div className={frame.centred}>
+        <Spinner />
       </div>
     );
   } else {
     const length = files.length;
     body = (
       <>
-        <div className={styles.appBar} style={{ background }}>
+        <div className={frame.appBar} style={{ background }}>
           <button
             type="button"
-            className={styles.backButton}
+            className={frame.backButton}
             aria-label="Back"
             data-testid="photo-viewer-back"
             onClick={() => void onBackArrow()}
           >
-            <BackArrow color={ink} />
+            <BackArrowIcon color={ink} />
           </button>
         </div>
-        <div className={styles.adSlot}>
+        <div className={frame.adSlot}>
           <TopAdSlot switches={switches} />
         </div>
         <div className={styles.galleryArea}>
@@ -508,7 +429,7 @@ export function ImageViewWidget({ files, index, isSaved }: ViewerProps) {
               isSaved={isSaved}
               index={actionIndex}
               files={files}
-              onDelete={showConfirmationDialog}
+              onDelete={() => void showConfirmationDialog()}
               onInfo={onInfo}
               onDownload={onDownload}
             />
@@ -520,7 +441,7 @@ export function ImageViewWidget({ files, index, isSaved }: ViewerProps) {
 
   return (
     <AdOverlay>
-      <div className={styles.screen} style={{ background }} data-testid="photo-viewer">
+      <div className={frame.screen} style={{ background }} data-testid="photo-viewer">
         {body}
       </div>
     </AdOverlay>

@@ -1,13 +1,6 @@
-import { useAtomValue, useStore } from 'jotai';
+import { useAtomValue } from 'jotai';
 import { loadable } from 'jotai/utils';
-import {
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type CSSProperties,
-} from 'react';
+import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import {
   AdOverlay,
   BannerScreenAdWidget,
@@ -20,8 +13,6 @@ import { AppTextStyles } from '../../const/app_textstyles';
 import { DeviceSizeChecker } from '../../const/device_size_checker';
 import { useFontSizes } from '../../const/font_sizes';
 import { useMediaQuery } from '../../const/media_query';
-import { statusListsVersionProvider } from '../../features/status/provider/get_status_provider';
-import { useLang } from '../../utils/localization/localization_mixin';
 import { fileIndexOfPage, type ViewerProps } from '../image_view/viewer_contract';
 import { MediaActionsWidget } from '../media_actions_widget/media_actions_widget';
 import { themeModeProvider } from '../theme/providers/theme_mode_provider';
@@ -29,9 +20,10 @@ import type { LocalVideoPlayer } from './providers/local_video_player';
 import { localVideoPlayerFactoryProvider } from './providers/local_video_player';
 import { videoPlayerProvider, type VideoPlayerState } from './providers/video_player_provider';
 import { VideoPlayerWidgetState } from './video_player_widget_state';
-import { MediaPager, type PagerHandle } from './widgets/media_pager';
+import { MediaPager } from './widgets/media_pager';
 import { VideoControls } from './widgets/video_controls_widget';
-import { BackArrowIcon, Spinner, useOwnClose } from './widgets/viewer_widgets';
+import { BackArrowIcon, Spinner, useMediaViewerState } from './widgets/viewer_widgets';
+import frame from './widgets/viewer_frame.module.css';
 import styles from './video_player_widget.module.css';
 
 const DARK_BACKGROUND = '#2C2C2C';
@@ -105,48 +97,20 @@ function VideoPage({
 }
 
 /** The full-screen video viewer over the caller's list: pages of looping videos with their actions. */
-export function VideoPlayerWidget({ files, index, isSaved }: ViewerProps) {
-  const store = useStore();
-  const lang = useLang();
+export function VideoPlayerWidget(props: ViewerProps) {
   const sizes = useFontSizes();
-  const langRef = useRef(lang);
-  langRef.current = lang;
-  const close = useOwnClose(VideoPlayerWidget, files);
   const factory = useAtomValue(localVideoPlayerFactoryProvider);
-  const [state] = useState(
-    () =>
-      new VideoPlayerWidgetState({
-        store,
-        files,
-        index,
-        isSaved,
-        close,
-        lang: () => langRef.current,
-        createPlayer: factory.create,
-      }),
+  const { state, pager } = useMediaViewerState(
+    VideoPlayerWidget,
+    props,
+    (options) => new VideoPlayerWidgetState({ ...options, createPlayer: factory.create }),
   );
-  useSyncExternalStore(state.subscribe, state.getRevision);
   const playerState = useAtomValue(videoPlayerProvider);
-  const listsVersion = useAtomValue(statusListsVersionProvider);
   const isDark = useAtomValue(themeModeProvider) === 'dark';
   const switches = useAtomValue(switchSet);
   // A reload of the switches keeps the viewer as it is; only the very first load shows the wait.
   const lastSwitches = useRef<ThresholdState | null>(null);
   if (switches.state === 'hasData') lastSwitches.current = switches.data;
-  const pager = useRef<PagerHandle>(null);
-
-  useEffect(() => {
-    state.setPager(pager.current);
-  });
-
-  useEffect(() => {
-    state.open();
-    return () => state.dispose();
-  }, [state]);
-
-  useEffect(() => {
-    state.listChanged();
-  }, [state, listsVersion]);
 
   const background = isDark ? DARK_BACKGROUND : '#FFFFFF';
   const ink = isDark ? '#FFFFFF' : DARK_BACKGROUND;
@@ -155,23 +119,23 @@ export function VideoPlayerWidget({ files, index, isSaved }: ViewerProps) {
   let body;
   if (loaded === null && switches.state === 'hasError') {
     body = (
-      <div className={styles.centred} style={AppTextStyles.titleTextStyle(sizes, { textColor: ink })}>
+      <div className={frame.centred} style={AppTextStyles.titleTextStyle(sizes, { textColor: ink })}>
         {`Error loading settings: ${String(switches.error)}`}
       </div>
     );
   } else if (loaded === null) {
     body = (
-      <div className={styles.centred}>
+      <div className={frame.centred}>
         <Spinner />
       </div>
     );
   } else {
     body = (
       <>
-        <div className={styles.appBar} style={{ background }}>
+        <div className={frame.appBar} style={{ background }}>
           <button
             type="button"
-            className={styles.backButton}
+            className={frame.backButton}
             aria-label="Back"
             data-testid="video-viewer-back"
             onClick={() => void state.backArrow()}
@@ -179,7 +143,7 @@ export function VideoPlayerWidget({ files, index, isSaved }: ViewerProps) {
             <BackArrowIcon color={ink} />
           </button>
         </div>
-        <div className={styles.adSlot}>
+        <div className={frame.adSlot}>
           <TopAdSlot switches={loaded} />
         </div>
         <div className={styles.pages}>
@@ -199,7 +163,7 @@ export function VideoPlayerWidget({ files, index, isSaved }: ViewerProps) {
 
   return (
     <AdOverlay>
-      <div className={styles.screen} style={{ background }} data-testid="video-viewer">
+      <div className={frame.screen} style={{ background }} data-testid="video-viewer">
         {body}
       </div>
     </AdOverlay>

@@ -1,17 +1,23 @@
-import { useAtomValue } from 'jotai';
-import { useState } from 'react';
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
+import type { AppLocalizations } from '../../../../configs/l10n/app_localizations';
 import { AppTextStyles } from '../../../const/app_textstyles';
 import { useFontSizes } from '../../../const/font_sizes';
 import { useMediaQuery } from '../../../const/media_query';
+import { statusListsVersionProvider } from '../../../features/status/provider/get_status_provider';
+import { AnalyticsService } from '../../../firebase/firebase_services/analytics_service';
 import { AppNavigation } from '../../../router/nav';
 import { useLang } from '../../../utils/localization/localization_mixin';
 import type { FileHandle } from '../../file_type_provider/file_handle';
-import { closeOwnRoute, findOwnScreen } from '../../image_view/viewer_contract';
+import { closeOwnRoute, findOwnScreen, type ViewerProps } from '../../image_view/viewer_contract';
 import { themeModeProvider } from '../../theme/providers/theme_mode_provider';
-import { logEvent } from '../media_viewer_state';
+// Types only: the photo viewer imports this file, and the state module imports the photo viewer.
+import type { MediaViewerOptions, MediaViewerState } from '../media_viewer_state';
+import type { PagerHandle } from './media_pager';
 import styles from './viewer_widgets.module.css';
 
 const INK = '#2C2C2C';
+const logEvent = (name: string) => new AnalyticsService().logEvent(name);
 
 /**
  * Asks before deleting; settles with true only for "Delete". A tap outside closes it with nothing
@@ -20,9 +26,11 @@ const INK = '#2C2C2C';
 export function DeleteConfirmationDialog({
   question,
   events,
+  testId = 'delete-dialog',
 }: {
   question: string;
   events: { no: string; yes: string };
+  testId?: string;
 }) {
   const lang = useLang();
   const sizes = useFontSizes();
@@ -30,11 +38,7 @@ export function DeleteConfirmationDialog({
   const isDark = useAtomValue(themeModeProvider) === 'dark';
   const ink = isDark ? '#FFFFFF' : INK;
   return (
-    <div
-      className={styles.dialog}
-      style={{ background: isDark ? INK : '#FFFFFF' }}
-      data-testid="delete-dialog"
-    >
+    <div className={styles.dialog} style={{ background: isDark ? INK : '#FFFFFF' }} data-testid={testId}>
       <div
         style={AppTextStyles.titleTextStyle(sizes, {
           fontSize: sizes._scale(18),
@@ -93,9 +97,13 @@ export function DeleteConfirmationDialog({
 }
 
 /** Shows the delete question; true when the person confirmed. */
-export async function confirmDelete(question: string, events: { no: string; yes: string }): Promise<boolean> {
+export async function confirmDelete(
+  question: string,
+  events: { no: string; yes: string },
+  testId?: string,
+): Promise<boolean> {
   const answer = await AppNavigation.showDialog<boolean>(
-    <DeleteConfirmationDialog question={question} events={events} />,
+    <DeleteConfirmationDialog question={question} events={events} testId={testId} />,
     { barrierDismissible: true },
   );
   return answer === true;
@@ -130,4 +138,42 @@ export function Spinner({ size = 36, color = '#00B881' }: { size?: number; color
 export function useOwnClose(type: unknown, files: readonly FileHandle[]): () => void {
   const [screen] = useState(() => findOwnScreen(type, files));
   return () => closeOwnRoute(screen);
+}
+
+/**
+ * The wiring the paged players share: their state, made once with the viewer's own close and the
+ * current catalogue, rendered again on its changes and told of the pager, opening, list changes and
+ * leaving.
+ */
+export function useMediaViewerState<S extends MediaViewerState>(
+  type: unknown,
+  { files, index, isSaved }: ViewerProps,
+  create: (options: MediaViewerOptions) => S,
+): { state: S; pager: RefObject<PagerHandle | null>; lang: AppLocalizations } {
+  const store = useStore();
+  const lang = useLang();
+  const langRef = useRef(lang);
+  langRef.current = lang;
+  const close = useOwnClose(type, files);
+  const [state] = useState(() =>
+    create({ store, files, index, isSaved, close, lang: () => langRef.current }),
+  );
+  useSyncExternalStore(state.subscribe, state.getRevision);
+  const listsVersion = useAtomValue(statusListsVersionProvider);
+  const pager = useRef<PagerHandle>(null);
+
+  useEffect(() => {
+    state.setPager(pager.current);
+  });
+
+  useEffect(() => {
+    state.open();
+    return () => state.dispose();
+  }, [state]);
+
+  useEffect(() => {
+    state.listChanged();
+  }, [state, listsVersion]);
+
+  return { state, pager, lang };
 }
