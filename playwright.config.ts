@@ -10,6 +10,8 @@ function chromiumPath(): string {
   }
 }
 
+const previewUrl = `http://127.0.0.1:${process.env.PREVIEW_PORT ?? 4173}`;
+
 export default defineConfig({
   testDir: 'tests/e2e',
   testMatch: '**/*.e2e.ts',
@@ -19,7 +21,7 @@ export default defineConfig({
   // The splash and the pinch hint run on real timers: too many browsers at once stretch them.
   workers: 4,
   reporter: [['list'], ['json', { outputFile: 'reports/playwright.json' }]],
-  use: { baseURL: 'http://127.0.0.1:4173', trace: 'off' },
+  use: { baseURL: previewUrl, trace: 'off' },
   projects: [
     {
       name: 'pixel7',
@@ -41,7 +43,7 @@ export default defineConfig({
   ],
   webServer: {
     command: 'npx vite preview',
-    url: 'http://127.0.0.1:4173',
+    url: previewUrl,
     reuseExistingServer: !process.env.CI,
   },
 });
