@@ -57,6 +57,24 @@ export class InitializationHelper {
     }
   }
 
+  /**
+   * The consent form on the user's request (settings): shown whatever the consent status, then the
+   * SDK start again. True when a form was shown; false when none could be had. Never rejects.
+   */
+  async changePrivacyPreferences(): Promise<boolean> {
+    const ads = platform().ads;
+    try {
+      await ads.requestConsentInfoUpdate({});
+      if (!(await ads.isConsentFormAvailable())) return false;
+      await (await ads.loadConsentForm()).show();
+    } catch (error) {
+      console.log(`Consent form unavailable: ${String(error)}`);
+      return false;
+    }
+    await this.initializeAds();
+    return true;
+  }
+
   /** Stores "initialized" and starts the ads SDK without waiting for it. Never rejects. */
   async initializeAds(): Promise<void> {
     try {

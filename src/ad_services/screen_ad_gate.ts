@@ -9,11 +9,15 @@ export type ScreenAdSwitch =
   | 'isChatBackInterstitialAdEnabled';
 
 /**
- * The screen interstitial's step when a side screen has shown its first frame: shows a held ad or
- * asks for one. Never waited on by the screen. The side-screen flag and the home ad refresh are
- * the screen's own steps around it.
+ * The screen interstitial's step when a side screen has shown its first frame: shows a held ad or,
+ * unless `mayLoad` is false (the first-launch language screen), asks for one. Never waited on by
+ * the screen. The side-screen flag and the home ad refresh are the screen's own steps around it.
  */
-export async function enterScreenAdGate(_store: AppStore, _screenSwitch: ScreenAdSwitch): Promise<void> {
+export async function enterScreenAdGate(
+  _store: AppStore,
+  _screenSwitch: ScreenAdSwitch,
+  _options: { mayLoad: boolean } = { mayLoad: true },
+): Promise<void> {
   // No screen interstitials are loaded yet.
 }
 

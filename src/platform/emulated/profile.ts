@@ -30,12 +30,17 @@ export interface DeviceProfile {
   remoteSwitches: Record<string, unknown>;
   /** Ad fill, and whether the consent SDK asks this user for consent. */
   ads: { fill: boolean; consent: 'notRequired' | 'required' };
+  /** Which links the phone has an app for: the store, a mail app, a browser, the WhatsApp scheme. */
+  linkHandlers: { store: boolean; mail: boolean; browser: boolean; whatsapp: boolean };
 }
 
-export type ProfileInput = Partial<Omit<DeviceProfile, 'permissions' | 'network' | 'ads'>> & {
+export type ProfileInput = Partial<
+  Omit<DeviceProfile, 'permissions' | 'network' | 'ads' | 'linkHandlers'>
+> & {
   permissions?: Partial<DeviceProfile['permissions']>;
   network?: Partial<DeviceProfile['network']>;
   ads?: Partial<DeviceProfile['ads']>;
+  linkHandlers?: Partial<DeviceProfile['linkHandlers']>;
 };
 
 export const PROFILE_STORAGE_KEY = 'emulatedDevice';
@@ -56,6 +61,7 @@ export function defaultProfile(): DeviceProfile {
     network: { type: 'wifi', reachable: true },
     remoteSwitches: {},
     ads: { fill: true, consent: 'notRequired' },
+    linkHandlers: { store: true, mail: true, browser: true, whatsapp: true },
   };
 }
 
@@ -67,6 +73,7 @@ export function mergeProfile(base: DeviceProfile, input: ProfileInput): DevicePr
     permissions: { ...base.permissions, ...input.permissions },
     network: { ...base.network, ...input.network },
     ads: { ...base.ads, ...input.ads },
+    linkHandlers: { ...base.linkHandlers, ...input.linkHandlers },
     remoteSwitches: { ...base.remoteSwitches, ...input.remoteSwitches },
   } as DeviceProfile;
 }

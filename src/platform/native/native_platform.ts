@@ -23,8 +23,10 @@ import type { MethodCall } from '../method_channel';
 import type { PermissionStatus } from '../permissions';
 import {
   AndroidAppChecker,
+  DefaultPreferences,
   DownloadManager,
   FolderGrantChannel,
+  IntentLauncher,
   MediaPermissions,
   StorageAccess,
   SystemUiMode,
@@ -105,11 +107,15 @@ export async function createNativePlatform(): Promise<Platform> {
         (await channel(() => AndroidAppChecker.isAppInstalled({ packageId }))).value,
     },
     launcher: {
-      async launchIntent(intent) {
-        // The launcher opens an app by its package's launch intent.
-        const { completed } = await channel(() => AppLauncher.openUrl({ url: intent.packageName }));
-        if (!completed) throw new PlatformException('ACTIVITY_NOT_FOUND', `Cannot start ${intent.component}`);
-      },
+      launchIntent: (intent) =>
+        channel(() =>
+          IntentLauncher.start({
+            action: intent.action,
+            category: intent.category,
+            package: intent.packageName,
+            componentName: intent.component,
+          }),
+        ),
       canOpenUrl: async (url) => (await AppLauncher.canOpenUrl({ url })).value,
       openUrl: async (url) => (await AppLauncher.openUrl({ url })).completed,
     },
@@ -148,6 +154,9 @@ export async function createNativePlatform(): Promise<Platform> {
       status: async (permission) => asStatus((await MediaPermissions.status({ permission })).status),
       request: async (permission) => asStatus((await MediaPermissions.request({ permission })).status),
       openAppSettings: () => MediaPermissions.openAppSettings(),
+    },
+    defaultPreferences: {
+      getInt: async (key) => (await channel(() => DefaultPreferences.getInt({ key }))).value,
     },
     preferences: {
       keys: async () => (await Preferences.keys()).keys,
