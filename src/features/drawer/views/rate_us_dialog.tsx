@@ -65,12 +65,10 @@ export function RateUsDialog() {
       </p>
       <div
         className={styles.stars}
-        onPointerDown={(event) => {
-          dragging.current = true;
-          event.currentTarget.setPointerCapture?.(event.pointerId);
-        }}
+        onPointerDown={() => (dragging.current = true)}
         onPointerMove={(event) => dragging.current && onDrag(event.clientX)}
         onPointerUp={() => (dragging.current = false)}
+        onPointerLeave={() => (dragging.current = false)}
         onPointerCancel={() => (dragging.current = false)}
       >
         {Array.from({ length: 5 }, (_, i) => (
