@@ -49,7 +49,12 @@ export function CountryPickerDialog({ countries }: { countries: Promise<CountryE
   const shown = useMemo(() => {
     if (!list) return [];
     const q = query.trim().toLowerCase();
-    if (!q) return [...list.filter(isFavourite), ...list];
+    // The favourites on top, the United States first among them.
+    if (!q)
+      return [
+        ...list.filter(isFavourite).sort((a, b) => Number(b.code === 'US') - Number(a.code === 'US')),
+        ...list,
+      ];
     return list.filter(
       (c) => c.name.toLowerCase().includes(q) || c.code.toLowerCase() === q || c.dialCode.includes(q),
     );

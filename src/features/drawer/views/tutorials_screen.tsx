@@ -18,6 +18,8 @@ import styles from './tutorials_screen.module.css';
 
 const STEPS = 3;
 const NEXT_MS = 300;
+// The endless carousel needs neighbours on both sides of every step: the steps go round twice.
+const SLIDES = [...TUTORIAL_PICTURES, ...TUTORIAL_PICTURES];
 
 /** One caption row of a step. */
 export interface ListTileModel {
@@ -69,7 +71,9 @@ export function TutorialsScreen({ isFirstLaunch }: { isFirstLaunch: boolean }) {
     const next = (current + 1) % STEPS;
     store.set(currentCoruselIndexProvider, next);
     animatingTo.current = next;
-    swiper.current?.slideToLoop(next, NEXT_MS);
+    const instance = swiper.current;
+    // The copy of the next step that lies ahead, so the carousel always moves forward.
+    if (instance) instance.slideToLoop((instance.realIndex + 1) % SLIDES.length, NEXT_MS);
     await new Promise((resolve) => setTimeout(resolve, NEXT_MS));
     animatingTo.current = null;
     busy.current = false;
@@ -111,13 +115,14 @@ export function TutorialsScreen({ isFirstLaunch }: { isFirstLaunch: boolean }) {
             slidesPerView={1 / 0.85}
             onSwiper={(instance) => (swiper.current = instance)}
             onSlideChange={(instance) => {
-              if (animatingTo.current === instance.realIndex) return;
-              store.set(currentCoruselIndexProvider, instance.realIndex);
+              const step = instance.realIndex % STEPS;
+              if (animatingTo.current === step) return;
+              store.set(currentCoruselIndexProvider, step);
             }}
           >
-            {TUTORIAL_PICTURES.map((Picture, step) => (
-              <SwiperSlide key={step} className={styles.slide}>
-                <div className={styles.picture} data-testid={`tutorial-picture-${step + 1}`}>
+            {SLIDES.map((Picture, slide) => (
+              <SwiperSlide key={slide} className={styles.slide}>
+                <div className={styles.picture} data-testid={`tutorial-picture-${(slide % STEPS) + 1}`}>
                   <Picture />
                 </div>
               </SwiperSlide>

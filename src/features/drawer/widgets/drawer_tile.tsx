@@ -28,8 +28,11 @@ export function DrawerTile({
       <button type="button" className={styles.tile} onClick={onTap} style={{ color: ink }}>
         <TileIcon path={iconPath} isImage={isImageIcon} color={ink} size={26} />
         <span className={styles.texts}>
-          <span style={AppTextStyles.titleTextStyle(sizes, { fontSize: sizes.size14 })}>{title}</span>
+          <span dir="auto" style={AppTextStyles.titleTextStyle(sizes, { fontSize: sizes.size14 })}>
+            {title}
+          </span>
           <span
+            dir="auto"
             style={AppTextStyles.titleTextStyle(sizes, {
               fontSize: sizes.size12,
               fontWeight: 300,
