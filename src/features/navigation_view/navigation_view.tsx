@@ -44,7 +44,7 @@ import { CircularProgress } from '../../widgets/progress/circular_progress';
 import { focusManagerProvider } from '../chat/provider/focus_manager_provider';
 import { AppNotInstalledWidget } from '../drawer/views/app_not_installed_widget';
 import { DrawerView } from '../drawer/views/drawer_view';
-import { databaseProvider } from '../multi_days_statuses/seven_days_status/provider/seven_days_cells';
+import { databaseProvider } from '../multi_days_statuses/seven_days_status/provider/seven_days_data_provider';
 import { ReelsView } from '../reels/reels_view';
 import {
   getSavedAudiosLengthProvider,
