@@ -30,6 +30,8 @@ export interface DeviceProfile {
   remoteSwitches: Record<string, unknown>;
   /** Ad fill, and whether the consent SDK asks this user for consent. */
   ads: { fill: boolean; consent: 'notRequired' | 'required' };
+  /** Files their owner deletes the moment the app starts copying them, as WhatsApp drops an expired status. */
+  vanishingFiles: string[];
 }
 
 export type ProfileInput = Partial<Omit<DeviceProfile, 'permissions' | 'network' | 'ads'>> & {
@@ -56,6 +58,7 @@ export function defaultProfile(): DeviceProfile {
     network: { type: 'wifi', reachable: true },
     remoteSwitches: {},
     ads: { fill: true, consent: 'notRequired' },
+    vanishingFiles: [],
   };
 }
 
