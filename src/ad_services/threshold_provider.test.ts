@@ -11,7 +11,12 @@ let device: EmulatedDevice;
 
 async function phone(profile: ProfileInput = {}, remote: Partial<RemoteSwitchesFacility> = {}) {
   device = await createMemoryDevice({ files: 'none', ...profile });
-  installPlatform({ ...device.platform, remoteSwitches: { ...device.platform.remoteSwitches, ...remote } });
+  // A test that stands in for the read stands in for the node: the live side then stays silent.
+  const silent: Partial<RemoteSwitchesFacility> = remote.read ? { listen: () => () => undefined } : {};
+  installPlatform({
+    ...device.platform,
+    remoteSwitches: { ...device.platform.remoteSwitches, ...silent, ...remote },
+  });
   return createStore();
 }
 

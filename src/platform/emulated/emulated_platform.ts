@@ -37,6 +37,8 @@ const PREFERENCES_PREFIX = 'CapacitorStorage.';
 export interface EmulatedDeviceControls {
   getProfile(): DeviceProfile;
   setProfile(partial: ProfileInput): DeviceProfile;
+  /** Changes some remote switches of the running phone; the app hears it as a live update of the node. */
+  setRemoteSwitches(partial: Record<string, unknown>): void;
   addFile(path: string, kind: MediaFileKind, options?: { mtime?: number }): Promise<void>;
   removeFile(path: string): Promise<void>;
   listFiles(dir: string): Promise<FileEntry[]>;
@@ -173,6 +175,7 @@ export async function createEmulatedDevice(options: EmulatedDeviceOptions): Prom
       const saved = options.saveProfile?.(partial) ?? mergeProfile(device.profile, partial);
       return structuredClone(saved);
     },
+    setRemoteSwitches: (partial) => device.update({ remoteSwitches: partial }),
     addFile: (path, kind, fileOptions) =>
       addFile(storage, options.loadSample, { path, kind, ...fileOptions }),
     removeFile: (path) => storage.delete(path),

@@ -28,8 +28,11 @@ export interface DeviceProfile {
   files: 'samples' | 'none' | ProfileFile[];
   network: { type: 'wifi' | 'mobile' | 'none'; reachable: boolean };
   remoteSwitches: Record<string, unknown>;
-  /** Ad fill, and whether the consent SDK asks this user for consent. */
-  ads: { fill: boolean; consent: 'notRequired' | 'required' };
+  /**
+   * The test ads: whether requests fill, how long a load takes, whether a loaded full-screen ad
+   * fails to show, and whether the consent SDK asks this user for consent.
+   */
+  ads: { fill: boolean; latencyMs: number; failToShow: boolean; consent: 'notRequired' | 'required' };
 }
 
 export type ProfileInput = Partial<Omit<DeviceProfile, 'permissions' | 'network' | 'ads'>> & {
@@ -55,7 +58,7 @@ export function defaultProfile(): DeviceProfile {
     files: 'samples',
     network: { type: 'wifi', reachable: true },
     remoteSwitches: {},
-    ads: { fill: true, consent: 'notRequired' },
+    ads: { fill: true, latencyMs: 0, failToShow: false, consent: 'notRequired' },
   };
 }
 
