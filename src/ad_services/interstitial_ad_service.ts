@@ -69,21 +69,26 @@ export class InterstitialAdService {
 
   /** Hands a request to the SDK when the load gate allows; its answer arrives later. */
   async loadAd(): Promise<void> {
+    if (this.isLoading) return;
+    // Taken before the first wait, so two gates at once make one request.
+    this.isLoading = true;
+    let requested = false;
     try {
-      if (!(await this.canLoadAd()) || this.ad || this.isLoading) return;
-      this.isLoading = true;
+      if (!(await this.canLoadAd()) || this.ad) return;
       const thresholds = await this.cells.get(thresholdNotifierProvider);
       const nonPersonalizedAds = !(await new InitializationHelper(this.cells).canRequestAds());
       this.stopGapTimer();
       this.requestedCount += 1;
       logDebug(`1001 Ad Requested Count : ${this.requestedCount}`);
       const request = platform().ads.loadInterstitial(AdHelper.interstitialAdUnitId, { nonPersonalizedAds });
+      requested = true;
       void request
         .catch((error: unknown): FullScreenAdLoad => ({ status: 'failed', error: String(error) }))
         .then((result) => this.onLoadResult(result, thresholds));
     } catch (error) {
       console.log(`InterstitialAd not requested: ${String(error)}`);
-      this.isLoading = false;
+    } finally {
+      if (!requested) this.isLoading = false;
     }
   }
 

@@ -59,12 +59,14 @@ export class InterstitialScreenAdService {
   }
 
   async loadScreenAd(): Promise<void> {
+    // Taken before the first wait, so a second side screen entered meanwhile asks for nothing.
+    if (this.isLoading) return;
+    this.isLoading = true;
     try {
-      if (!(await this.canLoadScreenAd()) || this.ad || this.isLoading) return;
+      if (!(await this.canLoadScreenAd()) || this.ad) return;
       const thresholds = await this.cells.get(thresholdNotifierProvider);
       if (!thresholds.isAdEnabled || !thresholds.isInterstitialScreenAdEnabled) return;
       if (!(await isOnline(this.cells))) return;
-      this.isLoading = true;
       const nonPersonalizedAds = !(await new InitializationHelper(this.cells).canRequestAds());
       this.requestedCount += 1;
       logDebug(`3003 Ad Requested Count : ${this.requestedCount}`);

@@ -154,4 +154,24 @@ describe('following the node', () => {
     expect(stops[0]).toHaveBeenCalledOnce();
     expect(stops[1]).not.toHaveBeenCalled();
   });
+
+  it('keeps a set heard live when the slower one-shot read ends with an older node', async () => {
+    let answerRead: (value: unknown) => void = () => undefined;
+    const store = await phone(
+      {},
+      {
+        read: () => new Promise((resolve) => (answerRead = resolve)),
+        listen: (_node, onValue) => {
+          void Promise.resolve().then(() => onValue({ isAdEnabled: true }));
+          return () => undefined;
+        },
+      },
+    );
+    const first = store.get(thresholdNotifierProvider);
+    await settle();
+    answerRead({ isAdEnabled: false });
+    expect((await first).isAdEnabled).toBe(true);
+    await settle();
+    expect((await store.get(thresholdNotifierProvider)).isAdEnabled).toBe(true);
+  });
 });
