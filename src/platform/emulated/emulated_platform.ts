@@ -5,6 +5,7 @@ import type { Platform } from '../platform';
 import type { PreferencesBackend } from '../preferences';
 import { DeviceState } from './device_state';
 import { emulatedAds } from './emulated_ads';
+import { emulatedDownloads } from './emulated_downloads';
 import { emulatedFolderGrants } from './emulated_folder_grants';
 import { emulatedLauncher } from './emulated_launcher';
 import { paintStatusBar } from './emulated_status_bar';
@@ -123,11 +124,7 @@ export async function createEmulatedDevice(options: EmulatedDeviceOptions): Prom
       }),
       packageInfo: async () => ({ version: version ?? profile.appVersion, buildNumber: build ?? '1' }),
     },
-    downloads: {
-      async initialize() {
-        events.record('downloads', 'initialized');
-      },
-    },
+    downloads: emulatedDownloads(storage, events),
     files: storage,
     folderGrants: emulatedFolderGrants(device, storage, events),
     firebase: {
