@@ -9,6 +9,8 @@ export const AppSettings = {
   chatHost: env.VITE_CHAT_HOST ?? 'api.whatsapp.com',
   /** The maker's developer id on the store, for its developer page. */
   storeDeveloperId: env.VITE_STORE_DEVELOPER_ID ?? 'Corvath Works',
+  /** The short-video feed up to "/v1"; the build fills in the local fixture server when unset. */
+  feedBaseUrl: env.VITE_FEED_BASE_URL || 'http://127.0.0.1:6173/v1',
 } as const;
 
 export interface FirebaseSettings {

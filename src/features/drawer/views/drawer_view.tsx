@@ -12,11 +12,8 @@ import { useLang } from '../../../utils/localization/localization_mixin';
 import { delay } from '../../../utils/delay';
 import { focusManagerProvider } from '../../chat/provider/focus_manager_provider';
 import { DirectChatScreen } from '../../chat/views/direct_chat_screen';
-import {
-  checkAndProcessStatuses,
-  checkAndProcessStatusesBelow10,
-  isSevenDaysProvider,
-} from '../../multi_days_statuses/seven_days_status/provider/seven_days_cells';
+import { isSevenDaysProvider } from '../../multi_days_statuses/seven_days_status/provider/seven_days_data_provider';
+import { startStatusImport } from '../../../utils/background_service_utils';
 import { sdkIntProvider } from '../../navigation_view/navigation_view_cells';
 import {
   isAllSelectedProvider,
@@ -70,7 +67,7 @@ export async function pushFromDrawer(
 /** The 7-day entry: the history import started (not awaited), any selection ended, the screen at once. */
 function openSevenDays(store: AppStore, close: () => void): void {
   store.set(isSevenDaysProvider, true);
-  void (store.get(sdkIntProvider) < 29 ? checkAndProcessStatusesBelow10() : checkAndProcessStatuses());
+  void startStatusImport(store.get(sdkIntProvider));
   store.set(selectedFilesProvider, new Set());
   store.set(isSelectionProvider, false);
   store.set(isAllSelectedProvider, false);
