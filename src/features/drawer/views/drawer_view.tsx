@@ -1,6 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
 import { loadable } from 'jotai/utils';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { thresholdNotifierProvider } from '../../../ad_services/threshold_provider';
 import type { AppStore } from '../../../app/app_store';
 import { AppTextStyles } from '../../../const/app_textstyles';
@@ -100,7 +100,7 @@ export function DrawerView({ close }: { close: () => void }) {
   const videos = countText(useAtomValue(videoCount));
   const audios = countText(useAtomValue(audioCount));
   // No field of direct chat keeps the focus (and the keyboard) while the drawer shows.
-  store.get(focusManagerProvider).clearFocus();
+  useEffect(() => store.get(focusManagerProvider).clearFocus());
   const thresholds = useAtomValue(switchSet);
   const version = useAtomValue(appVersionTextProvider);
   const t = thresholds.state === 'hasData' ? thresholds.data : null;
