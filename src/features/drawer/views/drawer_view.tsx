@@ -11,7 +11,6 @@ import { AppNavigation } from '../../../router/nav';
 import { useLang } from '../../../utils/localization/localization_mixin';
 import { delay } from '../../../utils/delay';
 import { focusManagerProvider } from '../../chat/provider/focus_manager_provider';
-import { DirectChatScreen } from '../../chat/views/direct_chat_screen';
 import { isSevenDaysProvider } from '../../multi_days_statuses/seven_days_status/provider/seven_days_data_provider';
 import { startStatusImport } from '../../../utils/background_service_utils';
 import { sdkIntProvider } from '../../navigation_view/navigation_view_cells';
@@ -32,7 +31,7 @@ import { DrawerTile } from '../widgets/drawer_tile';
 import { useSideScreenColors } from '../widgets/side_screen_scaffold';
 import { LanguageSelectionScreen } from './language_selection_screen';
 import { DownloadsViewPlaceholder, SevenDaysStatusViewPlaceholder } from './placeholder_screens';
-import { LanguageTrailing, SettingScreen } from './setting_screen';
+import { LanguageTrailing } from '../widgets/language_trailing';
 import styles from './drawer_view.module.css';
 
 const switchSet = loadable(thresholdNotifierProvider);
@@ -46,23 +45,40 @@ const countText = (value: { state: string; data?: number }) =>
 // One push at a time: a second tap while a delayed push is pending opens nothing more.
 let pushPending = false;
 
-/** Opens `screen` after `wait` ms, unless a push from the drawer is already on its way. */
+/** A screen, or the loader of a screen kept out of the app's first load. */
+type ScreenSource = ReactNode | (() => Promise<ReactNode>);
+
+/**
+ * Waits `before` ms, closes the drawer and pushes the screen `after` ms later, unless a push from
+ * the drawer is already on its way.
+ */
 export async function pushFromDrawer(
-  screen: ReactNode,
+  screen: ScreenSource,
   steps: { before?: number; close: () => void; after?: number },
 ) {
   if (pushPending) return;
   pushPending = true;
   try {
+    const loading = typeof screen === 'function' ? screen() : Promise.resolve(screen);
     if (steps.before) await delay(steps.before);
     steps.close();
     if (steps.after) await delay(steps.after);
-    await Promise.resolve();
-    void AppNavigation.push(screen);
+    void AppNavigation.push(await loading);
+  } catch (error) {
+    console.warn('The screen could not be opened', error);
   } finally {
     pushPending = false;
   }
 }
+
+const directChat = async () => {
+  const { DirectChatScreen } = await import('../../chat/views/direct_chat_screen');
+  return <DirectChatScreen />;
+};
+const settings = async () => {
+  const { SettingScreen } = await import('./setting_screen');
+  return <SettingScreen />;
+};
 
 /** The 7-day entry: the history import started (not awaited), any selection ended, the screen at once. */
 function openSevenDays(store: AppStore, close: () => void): void {
@@ -170,7 +186,7 @@ export function DrawerView({ close }: { close: () => void }) {
           isImageIcon={false}
           title={lang.chat}
           subtitle={lang.chat_instantly_without_saving_contacts}
-          onTap={() => void pushFromDrawer(<DirectChatScreen />, { close, after: 200 })}
+          onTap={() => void pushFromDrawer(directChat, { close, after: 200 })}
         />
         <DrawerTile
           iconPath="assets/icons/drawer_setting_Ic.svg"
@@ -179,7 +195,7 @@ export function DrawerView({ close }: { close: () => void }) {
           subtitle={lang.manage}
           onTap={() => {
             if (!pushPending) new AnalyticsService().logEvent('setting_clicked');
-            void pushFromDrawer(<SettingScreen />, { before: 100, close, after: 300 });
+            void pushFromDrawer(settings, { before: 100, close, after: 300 });
           }}
         />
         {t?.isAppPellamVisible && (

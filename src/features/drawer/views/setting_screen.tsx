@@ -11,16 +11,14 @@ import { AnalyticsService } from '../../../firebase/firebase_services/analytics_
 import { platform } from '../../../platform';
 import { AppNavigation, useBackInterceptor } from '../../../router/nav';
 import { useLang } from '../../../utils/localization/localization_mixin';
-import { localizationNotifierProvider } from '../../../utils/localization/localization_notifier';
 import { CircularProgress } from '../../../widgets/progress/circular_progress';
 import { appVersionTextProvider } from '../provider/app_version_provider';
 import { useSideScreen } from '../provider/side_screen';
-import { currentLanguage } from '../utils/language_groups';
 import { developerPageUrl, openLinkOrTell, ownStorePage, PROMOTED_APPS } from '../utils/store_links';
 import { DrawerTile } from '../widgets/drawer_tile';
-import { ForwardIcon } from '../widgets/drawer_icons';
+import { LanguageTrailing } from '../widgets/language_trailing';
 import { PlacementAd } from '../widgets/placement_ad';
-import { SideScreenScaffold, useSideScreenColors } from '../widgets/side_screen_scaffold';
+import { SideScreenScaffold } from '../widgets/side_screen_scaffold';
 import { FeedbackScreen } from './feedback/feedback_screen';
 import { LanguageSelectionScreen } from './language_selection_screen';
 import { PromotionDialogPlaceholder } from './placeholder_screens';
@@ -60,36 +58,6 @@ function SectionTitle({ children }: { children: ReactNode }) {
     >
       {children}
     </li>
-  );
-}
-
-/** The language row's end: the current flag, the group and an arrow. */
-export function LanguageTrailing({
-  flagSize,
-  nameSize,
-  gap,
-  arrowGap,
-}: {
-  flagSize: number;
-  nameSize: number;
-  gap: number;
-  arrowGap: number;
-}) {
-  const sizes = useFontSizes();
-  const { ink } = useSideScreenColors();
-  const { variant, group } = currentLanguage(useAtomValue(localizationNotifierProvider));
-  return (
-    <span className={styles.trailing} data-testid="language-trailing">
-      {variant.flag && <span style={{ fontSize: flagSize }}>{variant.flag}</span>}
-      <span style={{ width: gap }} />
-      <span
-        style={AppTextStyles.titleTextStyle(sizes, { fontSize: sizes._scale(nameSize), fontWeight: 500 })}
-      >
-        {group.name}
-      </span>
-      <span style={{ width: arrowGap }} />
-      <ForwardIcon size={16} color={ink} />
-    </span>
   );
 }
 
