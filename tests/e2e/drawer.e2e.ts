@@ -190,3 +190,19 @@ test('every way out of a side screen leads back, and finishing the tutorials fro
   await expect(settings).toHaveCount(0);
   await expect(tutorials).toHaveCount(0);
 });
+
+test('a chat link that no app takes is told in a snack bar', async ({ page }) => {
+  await withDevice(page, { linkHandlers: { whatsapp: false, browser: false } });
+  await openHome(page);
+  await openDrawerEntry(page, 'Chat');
+  const chat = page.getByTestId('direct-chat');
+  await chat.getByLabel('Enter Phone Number...').fill('5550100');
+  await chat.getByLabel('Enter message here...').fill('Hi');
+  await chat.getByTestId('chat-send').click();
+  await expect(page.getByTestId('snack-bar')).toHaveText(/^Could not launch WhatsApp$/);
+  await chat.getByTestId('messenger-switch').click();
+  await chat.getByTestId('chat-send').click();
+  await expect(page.getByTestId('snack-bar')).toHaveText(/^Could not launch WhatsApp Business$/, {
+    timeout: 8000,
+  });
+});
