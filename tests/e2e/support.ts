@@ -40,6 +40,8 @@ export interface AppDebugHandle {
   pushFailingScreen(): void;
   showSnackBar(message: string, showBtm?: boolean): void;
   changeLocale(language: string, country?: string): Promise<void>;
+  historyRows(): Promise<Array<Record<string, string | number | null>>>;
+  recordHistoryRow(row: Record<string, string | number | null>): Promise<number>;
 }
 
 declare global {
