@@ -236,19 +236,31 @@ export const getAudiosLengthProvider = atomWithRefresh(
   async () => (await appStore.get(getAudiosProvider)).length,
 );
 
-/** Each `store.set(cell)` is one request: it runs one merge, whether or not a screen holds the cell. */
-function refreshCell(run: (store: AppStore) => Promise<FileHandle[]>) {
+/**
+ * Each `store.set(cell)` is one request: it runs one merge, whether or not a screen holds the cell.
+ * A list that never loaded (its load failed) has nothing to merge into: it loads again instead.
+ */
+function refreshCell(
+  run: (store: AppStore) => Promise<FileHandle[]>,
+  list: typeof getPhotosProvider,
+  loaded: typeof isWaPhotosFetchedProvider,
+) {
   const last = atom<Promise<FileHandle[]> | null>(null);
   return atom(
     (get) => get(last),
-    (_get, set) => {
-      const merged = run(appStore);
+    (get, set) => {
+      let merged: Promise<FileHandle[]>;
+      if (get(loaded)) merged = run(appStore);
+      else {
+        set(list);
+        merged = get(list);
+      }
       set(last, merged);
       return merged;
     },
   );
 }
 
-export const refreshPhotosProvider = refreshCell(refreshPhotos);
-export const refreshVideosProvider = refreshCell(refreshVideos);
-export const refreshAudiosProvider = refreshCell(refreshAudios);
+export const refreshPhotosProvider = refreshCell(refreshPhotos, getPhotosProvider, isWaPhotosFetchedProvider);
+export const refreshVideosProvider = refreshCell(refreshVideos, getVideosProvider, isWaVideosFetchedProvider);
+export const refreshAudiosProvider = refreshCell(refreshAudios, getAudiosProvider, isWaAudiosFetchedProvider);
