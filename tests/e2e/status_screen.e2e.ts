@@ -27,8 +27,10 @@ test('lists the samples in three tabs with their counts', async ({ page }) => {
   ]);
   await page.getByTestId('status-tab-audios').click();
   await expect(page.getByTestId('tab-count-badge')).toHaveText('3');
-  // Only the supported kinds open; the others show the error tile.
-  await expect(tiles(page, 'photos').filter({ hasText: 'Unsupported file type' })).toHaveCount(1);
+  // Every listed file has its tile: the tabs and the tiles read one extension table.
+  await page.getByTestId('status-tab-photos').click();
+  await expect(tiles(page, 'photos')).toHaveCount(5);
+  await expect(tiles(page, 'photos').filter({ hasText: 'Unsupported file type' })).toHaveCount(0);
 });
 
 test('saving a photo turns its button green and puts the file into the DCIM folder', async ({ page }) => {
