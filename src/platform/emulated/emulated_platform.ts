@@ -7,6 +7,7 @@ import type { PreferencesBackend } from '../preferences';
 import { DeviceState } from './device_state';
 import { emulatedAds } from './emulated_ads';
 import { emulatedAudioFocus } from './emulated_audio_focus';
+import { emulatedDownloads } from './emulated_downloads';
 import { emulatedFolderGrants } from './emulated_folder_grants';
 import { emulatedLauncher } from './emulated_launcher';
 import { emulatedNetwork } from './emulated_network';
@@ -139,11 +140,7 @@ export async function createEmulatedDevice(options: EmulatedDeviceOptions): Prom
       }),
       packageInfo: async () => ({ version: version ?? profile.appVersion, buildNumber: build ?? '1' }),
     },
-    downloads: {
-      async initialize() {
-        events.record('downloads', 'initialized');
-      },
-    },
+    downloads: emulatedDownloads(storage, events),
     files: storage,
     folderGrants: emulatedFolderGrants(device, storage, events),
     firebase: {
