@@ -7,7 +7,7 @@ import {
   isOldAudiosFetchedProvider,
   isOldPhotosFetchedProvider,
   isOldVideosFetchedProvider,
-} from '../../multi_days_statuses/seven_days_status/provider/seven_days_cells';
+} from '../../multi_days_statuses/seven_days_status/provider/seven_days_data_provider';
 import {
   determinePathProvider,
   MUSIC_FOLDER,
@@ -17,9 +17,11 @@ import { fileHandle, type FileHandle } from '../../../shared/file_type_provider/
 import { delay } from '../../../utils/delay';
 import { SafInstance } from './saf_instance';
 
-export const PHOTO_EXTENSIONS = ['jpg', 'jpeg', 'png', 'gif', 'webp', 'bmp', 'heic'];
-export const VIDEO_EXTENSIONS = ['mp4', 'avi', 'mov', 'wmv', 'flv', 'mkv', '3gp', 'webm'];
-export const AUDIO_EXTENSIONS = ['mp3', 'wav', 'm4a', 'aac', 'flac', 'ogg', 'wma', 'opus'];
+import {
+  AUDIO_EXTENSIONS,
+  PHOTO_EXTENSIONS,
+  VIDEO_EXTENSIONS,
+} from '../../../shared/file_type_provider/file_type_provider';
 
 /** The tab filters look at the lower-cased text after the last "." of the whole path. */
 const passes = (extensions: string[]) => (file: FileHandle) => {
