@@ -33,6 +33,8 @@ export interface EmulatedDeviceHandle {
   crashReports(): Array<{ fatal: boolean; message: string; reason?: string }>;
   listFiles(dir: string): Promise<Array<{ name: string; size: number }>>;
   addFile(path: string, kind: string, options?: { mtime?: number }): Promise<void>;
+  pause(): void;
+  resume(): void;
 }
 
 export interface AppDebugHandle {

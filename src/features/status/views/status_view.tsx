@@ -73,8 +73,10 @@ function TabBody({ tab }: { tab: (typeof TABS)[number] }) {
   if (folder.state === 'hasData') lastFolder.current = folder.data;
   const folderFound = folder.state === 'hasData' ? folder.data : lastFolder.current;
 
-  // The recount follows the merge itself, so it never shows a count from before the merge.
+  // The folder is checked again first (a first choice may have appeared); the recount follows the
+  // merge itself, so it never shows a count from before the merge.
   const onRefresh = async () => {
+    store.set(statusPathProvider);
     await store.set(tab.refresh).catch(() => undefined);
     store.set(tab.count);
   };
@@ -179,11 +181,17 @@ export function StatusView() {
       setIndex(page);
       settle(page);
     };
+    // A finger on the pager takes over from a tap's scroll.
+    const onTakeOver = () => {
+      tapTarget.current = null;
+    };
     element.addEventListener('scroll', onScroll, { passive: true });
     element.addEventListener('scrollend', onSettled);
+    element.addEventListener('pointerdown', onTakeOver, { passive: true });
     return () => {
       element.removeEventListener('scroll', onScroll);
       element.removeEventListener('scrollend', onSettled);
+      element.removeEventListener('pointerdown', onTakeOver);
     };
   }, [settle]);
 
