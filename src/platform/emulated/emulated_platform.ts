@@ -42,6 +42,8 @@ export interface EmulatedDeviceControls {
   getProfile(): DeviceProfile;
   /** Persists and applies at once, as a change in the phone's settings would. */
   setProfile(partial: ProfileInput): DeviceProfile;
+  /** Changes some remote switches of the running phone; the app hears it as a live update of the node. */
+  setRemoteSwitches(partial: Record<string, unknown>): void;
   addFile(path: string, kind: MediaFileKind, options?: AddFileOptions): Promise<void>;
   removeFile(path: string): Promise<void>;
   listFiles(dir: string): Promise<FileEntry[]>;
@@ -184,6 +186,7 @@ export async function createEmulatedDevice(options: EmulatedDeviceOptions): Prom
       device.update(checkProfile(partial, 'its current value'));
       return structuredClone(device.profile);
     },
+    setRemoteSwitches: (partial) => device.update({ remoteSwitches: partial }),
     addFile: (path, kind, fileOptions) =>
       addFile(storage, options.loadSample, { path, kind, ...fileOptions }),
     removeFile: (path) => storage.delete(path),

@@ -82,7 +82,7 @@ export async function createNativePlatform(): Promise<Platform> {
 
   return {
     name: 'native',
-    ads: nativeAds,
+    ads: nativeAds(),
     analytics: {
       logEvent: (name) => FirebaseAnalytics.logEvent({ name }),
       setCurrentScreen: (screenName, screenClass) =>
