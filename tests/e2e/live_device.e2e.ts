@@ -138,3 +138,23 @@ test('the navigation bar takes the theme colour with the status bar', async ({ p
   await page.evaluate(() => window.appDebug.toggleTheme());
   await expect.poll(colours).toEqual(['rgb(44, 44, 44)', 'rgb(44, 44, 44)']);
 });
+
+test('a profile with fields of the wrong type still starts, warns, and can be repaired from the console', async ({
+  page,
+}) => {
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning') warnings.push(message.text());
+  });
+  await withDevice(page, { appVersion: 5, files: 'garbage', installed: null, sdkInt: 34 });
+  await openHome(page);
+  expect(warnings.filter((w) => w.startsWith('Emulated device profile:'))).toHaveLength(3);
+  const profile = await page.evaluate(() => window.emulatedDevice.getProfile());
+  expect(profile).toMatchObject({ appVersion: '1.0.0', files: 'samples' });
+  expect(profile.installed).toEqual(['com.whatsapp', 'com.whatsapp.w4b']);
+
+  await page.evaluate(() => window.emulatedDevice.setProfile({ appVersion: '2.1.0' }));
+  await page.reload();
+  await page.getByTestId('home').waitFor();
+  expect(await page.evaluate(() => window.emulatedDevice.getProfile().appVersion)).toBe('2.1.0');
+});
