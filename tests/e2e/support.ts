@@ -32,9 +32,16 @@ export interface EmulatedDeviceHandle {
   events(): Array<{ type: string; detail?: string }>;
   crashReports(): Array<{ fatal: boolean; message: string; reason?: string }>;
   listFiles(dir: string): Promise<Array<{ name: string; size: number }>>;
-  addFile(path: string, kind: string, options?: { mtime?: number }): Promise<void>;
+  addFile(
+    path: string,
+    kind: string,
+    options?: { mtime?: number; content?: string; truncated?: boolean | number; size?: number },
+  ): Promise<void>;
+  setProfile(partial: object): Record<string, unknown>;
   pause(): void;
   resume(): void;
+  inactive(): void;
+  audioFocus(event: 'gain' | 'loss' | 'transientLoss' | 'duck' | 'becomingNoisy'): void;
 }
 
 export interface AppDebugHandle {
