@@ -54,11 +54,7 @@ import {
   getSavedVideosLengthProvider,
   getSavedVideosProvider,
 } from '../saved/provider/saved_cells';
-import {
-  isAllSelectedProvider,
-  isSelectionProvider,
-  selectedFilesProvider,
-} from '../saved/provider/selection_provider';
+import { endSelection, isSelectionProvider } from '../saved/provider/selection_provider';
 import { SavedView } from '../saved/views/saved_view';
 import { isSplashAdProvider, isWabInstalledProvider, isWaInstalledProvider } from '../splash/splash_cells';
 import { permissionGrantedProvider } from '../status/provider/permission_granted_provider';
@@ -78,12 +74,6 @@ import styles from './navigation_view.module.css';
 const DARK_PAGE = '#2C2C2C';
 const switchSet = loadable(thresholdNotifierProvider);
 const statusFolderExists = loadable(statusPathProvider);
-
-function endSelection(store: AppStore): void {
-  store.set(selectedFilesProvider, new Set());
-  store.set(isSelectionProvider, false);
-  store.set(isAllSelectedProvider, false);
-}
 
 /** The bar tap: end any selection, reload the saved lists, then show the slot. */
 function openSlot(store: AppStore, slot: number): void {
