@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { openSevenDaysStatusView } from '../features/multi_days_statuses/seven_days_status/views/seven_days_status_view';
 import { AppNavigation } from '../router/nav';
 import { toggleTheme } from '../shared/theme/providers/theme_toggle_provider';
 import { localizationNotifier } from '../utils/localization/localization_notifier';
@@ -19,6 +20,8 @@ export function exposeDebugHandle(store: AppStore): void {
       changeLocale: (language: string, country?: string) =>
         localizationNotifier(store).change(language, country),
       showSnackBar: (message: string, showBtm = false) => showSnackBar(message, { showBtm }),
+      // The 7-day history as the drawer opens it.
+      openSevenDaysStatus: () => void openSevenDaysStatusView(store),
     },
   });
 }

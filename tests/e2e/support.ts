@@ -40,6 +40,7 @@ export interface AppDebugHandle {
   pushFailingScreen(): void;
   showSnackBar(message: string, showBtm?: boolean): void;
   changeLocale(language: string, country?: string): Promise<void>;
+  openSevenDaysStatus(): void;
 }
 
 declare global {
