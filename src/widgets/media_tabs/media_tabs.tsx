@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { AppTextStyles } from '../../const/app_textstyles';
 import { useFontSizes } from '../../const/font_sizes';
 import {
@@ -7,8 +7,13 @@ import {
   pointerCountProvider,
   usePointerCountListener,
 } from '../../shared/pointer_count_provider/pointer_count_provider';
-import { CustomTabIndicator, type CountValue } from '../../shared/tab_indicator/custom_tab_indicator';
+import {
+  CustomTabIndicator,
+  type CountValue,
+  type LabelRect,
+} from '../../shared/tab_indicator/custom_tab_indicator';
 import { themeModeProvider } from '../../shared/theme/providers/theme_mode_provider';
+import { useIsRtl } from '../../utils/localization/localization_mixin';
 import styles from './media_tabs.module.css';
 
 export interface MediaTab {
@@ -16,9 +21,16 @@ export interface MediaTab {
   label: string;
 }
 
+/** The page a horizontal pager shows; right to left, Chromium counts its scroll offset negative. */
+const pageOf = (element: HTMLElement) =>
+  Math.round(Math.abs(element.scrollLeft) / Math.max(element.clientWidth, 1));
+
+const NO_LABEL: LabelRect = { left: 0, width: 0, tabTop: 0, tabHeight: 0, barWidth: 0 };
+
 /**
- * The photos / videos / audios tabs of a screen: a tab bar with the selected tab's count and pages
- * side by side that swipe while at most one finger is down. `onSettled` hears each settled change.
+ * The photos / videos / audios tabs of a screen: a tab bar with the selected tab's count beside
+ * its label, and pages side by side that swipe while at most one finger is down. `onSettled`
+ * hears each settled change of tab.
  */
 export function MediaTabs({
   tabs,
@@ -41,52 +53,86 @@ export function MediaTabs({
   replacement?: ReactNode;
   children: (index: number) => ReactNode;
 }) {
+  const rtl = useIsRtl();
   const sizes = useFontSizes();
   const dark = useAtomValue(themeModeProvider) === 'dark';
   const pointers = useAtomValue(pointerCountProvider);
   const pointerListener = usePointerCountListener();
   const pager = useRef<HTMLDivElement>(null);
   const tabBar = useRef<HTMLDivElement>(null);
+  const labels = useRef<(HTMLSpanElement | null)[]>([]);
+  // The highlighted tab: set at once by a tap, following the page during a swipe.
   const [index, setIndex] = useState(0);
-  const [indicator, setIndicator] = useState({ x0: 0, y0: 0, width: 0, height: 0 });
+  const [label, setLabel] = useState<LabelRect>(NO_LABEL);
+  // The tab a tap scrolls to; the pages it passes on the way are not highlighted.
+  const tapTarget = useRef<number | null>(null);
+  const settled = useRef(0);
   const latest = useRef(onSettled);
+  const labelKey = tabs.map((tab) => tab.label).join('\n');
   useEffect(() => {
     latest.current = onSettled;
   });
 
-  useEffect(() => {
-    const tab = tabBar.current?.children[index] as HTMLElement | undefined;
-    if (tab)
-      setIndicator({
-        x0: tab.offsetLeft,
-        y0: tab.offsetTop,
-        width: tab.offsetWidth,
-        height: tab.offsetHeight,
+  // The badge goes beside the label itself, measured again when the label or the layout changes.
+  useLayoutEffect(() => {
+    const bar = tabBar.current;
+    const text = labels.current[index];
+    if (!bar || !text) return;
+    const measure = () => {
+      const tab = text.parentElement as HTMLElement;
+      setLabel({
+        left: text.offsetLeft,
+        width: text.offsetWidth,
+        tabTop: tab.offsetTop,
+        tabHeight: tab.offsetHeight,
+        barWidth: bar.clientWidth,
       });
-  }, [index, sizes.size14, showTabBar]);
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(bar);
+    observer.observe(text);
+    return () => observer.disconnect();
+  }, [index, rtl, labelKey, showTabBar]);
 
   const settle = useCallback((next: number) => {
-    setIndex((current) => {
-      if (current !== next) latest.current(next);
-      return next;
-    });
+    if (settled.current === next) return;
+    settled.current = next;
+    latest.current(next);
   }, []);
 
+  const hasPages = replacement === undefined;
   useEffect(() => {
     const element = pager.current;
     if (!element) return;
-    // Right to left, the pages run leftwards and scrollLeft goes negative.
-    const onSettledScroll = () =>
-      settle(Math.round(Math.abs(element.scrollLeft) / Math.max(element.clientWidth, 1)));
+    const onScroll = () => {
+      if (tapTarget.current === null) setIndex(pageOf(element));
+    };
+    const onSettledScroll = () => {
+      tapTarget.current = null;
+      const page = pageOf(element);
+      setIndex(page);
+      settle(page);
+    };
+    element.addEventListener('scroll', onScroll, { passive: true });
     element.addEventListener('scrollend', onSettledScroll);
-    return () => element.removeEventListener('scrollend', onSettledScroll);
-  }, [settle]);
+    return () => {
+      element.removeEventListener('scroll', onScroll);
+      element.removeEventListener('scrollend', onSettledScroll);
+    };
+  }, [settle, hasPages]);
 
   const goTo = (next: number) => {
+    setIndex(next);
     const element = pager.current;
-    if (!element) return;
-    const rtl = getComputedStyle(element).direction === 'rtl';
-    element.scrollTo({ left: (rtl ? -1 : 1) * next * element.clientWidth, behavior: 'smooth' });
+    const left = element ? (rtl ? -next : next) * element.clientWidth : 0;
+    if (!element || Math.abs(element.scrollLeft - left) < 1) {
+      tapTarget.current = null;
+      settle(next);
+      return;
+    }
+    tapTarget.current = next;
+    element.scrollTo({ left, behavior: 'smooth' });
   };
 
   return (
@@ -104,6 +150,9 @@ export function MediaTabs({
               data-testid={`${testIdPrefix}-tab-${tab.key}`}
             >
               <span
+                ref={(element) => {
+                  labels.current[i] = element;
+                }}
                 style={AppTextStyles.titleTextStyle(sizes, {
                   fontSize: sizes._scale(16),
                   fontWeight: 500,
@@ -116,7 +165,8 @@ export function MediaTabs({
           ))}
           <CustomTabIndicator
             index={index}
-            rect={indicator}
+            label={label}
+            rtl={rtl}
             photosCount={counts[0]}
             videosCount={counts[1]}
             audiosCount={counts[2]}
@@ -124,7 +174,7 @@ export function MediaTabs({
         </div>
       )}
       {gap > 0 && <div style={{ height: gap, flexShrink: 0 }} />}
-      {replacement ?? (
+      {hasPages ? (
         <div
           ref={pager}
           className={styles.pager}
@@ -137,6 +187,8 @@ export function MediaTabs({
             </section>
           ))}
         </div>
+      ) : (
+        <div className={styles.replacement}>{replacement}</div>
       )}
     </div>
   );

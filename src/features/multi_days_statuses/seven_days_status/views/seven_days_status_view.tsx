@@ -29,6 +29,7 @@ import {
 } from '../../../../shared/permission/providers/permission_provider';
 import { themeModeProvider } from '../../../../shared/theme/providers/theme_mode_provider';
 import { recentSwitchProvider } from '../../../../shared/toggle_switch_provider/switch_provider';
+import { startStatusImport } from '../../../../utils/background_service_utils';
 import { useLang } from '../../../../utils/localization/localization_mixin';
 import { MediaTabs } from '../../../../widgets/media_tabs/media_tabs';
 import { CircularProgress } from '../../../../widgets/progress/circular_progress';
@@ -49,15 +50,13 @@ import { backgroundPermissionGrantedProvider } from '../provider/background_perm
 import {
   audiosCountProvider,
   audiosProvider,
-  checkAndProcessStatuses,
-  checkAndProcessStatusesBelow10,
   currentSevenTabIndexProvider,
   isSevenDaysProvider,
   photosCountProvider,
   photosProvider,
   videosCountProvider,
   videosProvider,
-} from '../provider/seven_days_cells';
+} from '../provider/seven_days_data_provider';
 import { sevenDaysBodyFor } from './seven_days_body';
 import { SevenDaysStatusGridView } from './widgets/seven_days_grid_view';
 import { OldStatusAppbar } from './widgets/old_status_appbar';
@@ -81,9 +80,7 @@ const wbFolder = loadable(wabPathProvider);
  */
 export function openSevenDaysStatusView(store: AppStore): Promise<unknown> {
   store.set(isSevenDaysProvider, true);
-  const importing =
-    store.get(sdkIntProvider) < 29 ? checkAndProcessStatusesBelow10() : checkAndProcessStatuses();
-  void importing.catch((error: unknown) => console.log(error));
+  void startStatusImport(store.get(sdkIntProvider)).catch((error: unknown) => console.log(error));
   endSelection(store);
   return AppNavigation.push(<SevenDaysStatusView />);
 }

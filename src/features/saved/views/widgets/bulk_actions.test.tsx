@@ -21,7 +21,7 @@ import {
 } from '../../../../shared/directories_check_provider/directory_check_provider';
 import { LocalizationsProvider } from '../../../../utils/localization/localization_mixin';
 import { showSnackBar } from '../../../../widgets/snackbar/custom_snackbar';
-import { currentSevenTabIndexProvider } from '../../../multi_days_statuses/seven_days_status/provider/seven_days_cells';
+import { currentSevenTabIndexProvider } from '../../../multi_days_statuses/seven_days_status/provider/seven_days_data_provider';
 import { permissionGranted } from '../../../status/provider/permission_granted_provider';
 import { dialogShownProvider } from '../../../status/views/status_view_cells';
 import {

@@ -5,9 +5,9 @@ import { AppTextStyles } from '../../../../const/app_textstyles';
 import { useFontSizes } from '../../../../const/font_sizes';
 import { crashReporting } from '../../../../firebase/firebase_services/crash_reporting';
 import { platform } from '../../../../platform';
-import { baseName } from '../../../../platform/files';
 import { AppNavigation, useBackInterceptor } from '../../../../router/nav';
 import { fileHandle } from '../../../../shared/file_type_provider/file_handle';
+import { mediaKindOf } from '../../../../shared/file_type_provider/file_type_provider';
 import { sharingNotifier } from '../../../../shared/sharing_provider/sharing_provider';
 import { DeleteConfirmationDialog } from '../../../../shared/video_player/widgets/viewer_widgets';
 import {
@@ -24,8 +24,8 @@ import {
   isOldPhotosFetchedProvider,
   isOldVideosFetchedProvider,
   currentSevenTabIndexProvider,
-} from '../../../multi_days_statuses/seven_days_status/provider/seven_days_cells';
-import { downloadFileProvider, isAudioName } from '../../../status/provider/download_provider';
+} from '../../../multi_days_statuses/seven_days_status/provider/seven_days_data_provider';
+import { downloadFileProvider } from '../../../status/provider/download_provider';
 import { downloadStatusProvider } from '../../../status/provider/downloaded_status_provider';
 import {
   getAudiosProvider,
@@ -34,7 +34,6 @@ import {
   isWaAudiosFetchedProvider,
   isWaPhotosFetchedProvider,
   isWaVideosFetchedProvider,
-  VIDEO_EXTENSIONS,
 } from '../../../status/provider/get_status_provider';
 import { dialogShownProvider } from '../../../status/views/status_view_cells';
 import {
@@ -71,13 +70,13 @@ const KINDS: ReadonlyArray<{ flags: PrimitiveAtom<boolean>[]; cells: Refreshable
 
 const LIST_REFRESH = [photosListsRefresh, videosListsRefresh, audiosListsRefresh];
 
-/** The saved tab a saved file shows in, by its name. */
-export function savedKindOf(path: string): number {
-  if (isAudioName(path)) return 2;
-  const name = baseName(path);
-  const dot = name.lastIndexOf('.');
-  return dot > 0 && VIDEO_EXTENSIONS.includes(name.slice(dot + 1).toLowerCase()) ? 1 : 0;
-}
+const KIND_INDEX = { photo: 0, video: 1, audio: 2 } as const;
+
+/** The saved tab a saved file shows in, by its extension; none for a file no tab lists. */
+export const savedKindOf = (path: string): number | undefined => {
+  const kind = mediaKindOf(path);
+  return kind ? KIND_INDEX[kind] : undefined;
+};
 
 /** Marks the status, saved and 7-day lists of a kind for reload. */
 export function clearKindFlags(store: AppStore, kind: number): void {
@@ -236,6 +235,7 @@ export async function deleteFiles(
     // Every kind among the deleted files, not only the tab shown: a selection can span tabs.
     const kinds = new Set([savedTabIndex, ...deleted.map(savedKindOf)]);
     for (const kind of kinds) {
+      if (kind === undefined) continue;
       clearKindFlags(store, kind);
       for (const cell of KINDS[kind]?.cells ?? []) store.set(cell);
     }

@@ -25,7 +25,7 @@ import {
   photosProvider,
   videosCountProvider,
   videosProvider,
-} from '../../provider/seven_days_cells';
+} from '../../provider/seven_days_data_provider';
 import styles from './old_status_appbar.module.css';
 
 const LISTS = [photosProvider, videosProvider, audiosProvider].map((cell) => loadable(cell));
