@@ -1,6 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
 import { loadable, unwrap } from 'jotai/utils';
-import { useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import {
   AdOverlay,
   BannerScreenAdWidget,
@@ -49,7 +49,6 @@ import { focusManagerProvider } from '../chat/provider/focus_manager_provider';
 import { AppNotInstalledWidget } from '../drawer/views/app_not_installed_widget';
 import { DrawerView } from '../drawer/views/drawer_view';
 import { databaseProvider } from '../multi_days_statuses/seven_days_status/provider/seven_days_data_provider';
-import { ReelsView } from '../reels/reels_view';
 import {
   getSavedAudiosLengthProvider,
   getSavedAudiosProvider,
@@ -76,6 +75,8 @@ import { statusSlotFor } from './status_slot';
 import styles from './navigation_view.module.css';
 
 const DARK_PAGE = '#2C2C2C';
+// The feed and its client load only when the shorts slot is first built.
+const ReelsView = lazy(() => import('../reels/reels_view').then((m) => ({ default: m.ReelsView })));
 const switchSet = loadable(thresholdNotifierProvider);
 // A folder check still running never counts as a missing folder: the last answer holds meanwhile,
 // and before the first one the folder counts as there.
@@ -215,7 +216,9 @@ export function NavigationView() {
     ) : thresholds.state === 'hasError' ? (
       <p className={styles.centred}>Error: {String(thresholds.error)}</p>
     ) : !isReelTab ? null : mediaGranted ? (
-      <ReelsView />
+      <Suspense fallback={<CircularProgress size={28} strokeWidth={3} />}>
+        <ReelsView />
+      </Suspense>
     ) : (
       <PermissionWidget isReels />
     ),

@@ -7,6 +7,7 @@ import type { PreferencesBackend } from '../preferences';
 import { DeviceState } from './device_state';
 import { emulatedAds } from './emulated_ads';
 import { emulatedAudioFocus } from './emulated_audio_focus';
+import { emulatedDownloads } from './emulated_downloads';
 import { emulatedFolderGrants } from './emulated_folder_grants';
 import { emulatedLauncher } from './emulated_launcher';
 import { emulatedNetwork } from './emulated_network';
@@ -42,6 +43,8 @@ export interface EmulatedDeviceControls {
   getProfile(): DeviceProfile;
   /** Persists and applies at once, as a change in the phone's settings would. */
   setProfile(partial: ProfileInput): DeviceProfile;
+  /** Changes some remote switches of the running phone; the app hears it as a live update of the node. */
+  setRemoteSwitches(partial: Record<string, unknown>): void;
   addFile(path: string, kind: MediaFileKind, options?: AddFileOptions): Promise<void>;
   removeFile(path: string): Promise<void>;
   listFiles(dir: string): Promise<FileEntry[]>;
@@ -137,11 +140,7 @@ export async function createEmulatedDevice(options: EmulatedDeviceOptions): Prom
       }),
       packageInfo: async () => ({ version: version ?? profile.appVersion, buildNumber: build ?? '1' }),
     },
-    downloads: {
-      async initialize() {
-        events.record('downloads', 'initialized');
-      },
-    },
+    downloads: emulatedDownloads(storage, events),
     files: storage,
     folderGrants: emulatedFolderGrants(device, storage, events),
     firebase: {
@@ -184,6 +183,7 @@ export async function createEmulatedDevice(options: EmulatedDeviceOptions): Prom
       device.update(checkProfile(partial, 'its current value'));
       return structuredClone(device.profile);
     },
+    setRemoteSwitches: (partial) => device.update({ remoteSwitches: partial }),
     addFile: (path, kind, fileOptions) =>
       addFile(storage, options.loadSample, { path, kind, ...fileOptions }),
     removeFile: (path) => storage.delete(path),

@@ -28,8 +28,11 @@ export interface DeviceProfile {
   files: 'samples' | 'none' | ProfileFile[];
   network: { type: 'wifi' | 'mobile' | 'none'; reachable: boolean };
   remoteSwitches: Record<string, unknown>;
-  /** Ad fill, and whether the consent SDK asks this user for consent. */
-  ads: { fill: boolean; consent: 'notRequired' | 'required' };
+  /**
+   * The test ads: whether requests fill, how long a load takes, whether a loaded full-screen ad
+   * fails to show, and whether the consent SDK asks this user for consent.
+   */
+  ads: { fill: boolean; latencyMs: number; failToShow: boolean; consent: 'notRequired' | 'required' };
   /** Files their owner deletes the moment the app starts copying them, as WhatsApp drops an expired status. */
   vanishingFiles: string[];
 }
@@ -57,7 +60,7 @@ export function defaultProfile(): DeviceProfile {
     files: 'samples',
     network: { type: 'wifi', reachable: true },
     remoteSwitches: {},
-    ads: { fill: true, consent: 'notRequired' },
+    ads: { fill: true, latencyMs: 0, failToShow: false, consent: 'notRequired' },
     vanishingFiles: [],
   };
 }
@@ -110,6 +113,7 @@ const FIELD_CHECKS: Partial<Record<keyof DeviceProfile, Check>> = {
   folderPicker: oneOf('ask', 'pickSuggested', 'pickOther', 'cancel'),
   files: (value) => value === 'samples' || value === 'none' || listOf(isProfileFile)(value),
   remoteSwitches: isRecord,
+  vanishingFiles: listOf(isString),
 };
 
 const RECORD_CHECKS: Record<'permissions' | 'network' | 'ads', Record<string, Check>> = {
@@ -120,7 +124,12 @@ const RECORD_CHECKS: Record<'permissions' | 'network' | 'ads', Record<string, Ch
     videos: permissionState,
   },
   network: { type: oneOf('wifi', 'mobile', 'none'), reachable: isBoolean },
-  ads: { fill: isBoolean, consent: oneOf('notRequired', 'required') },
+  ads: {
+    fill: isBoolean,
+    latencyMs: (value) => Number.isFinite(value) && (value as number) >= 0,
+    failToShow: isBoolean,
+    consent: oneOf('notRequired', 'required'),
+  },
 };
 
 /**

@@ -15,6 +15,7 @@ import { htmlAudioPlayerFacility } from '../audio_player';
 import type { Platform } from '../platform';
 import { firebaseSettings } from '../../const/app_settings';
 import { nativeAds } from './native_ads';
+import { nativeDownloads } from './native_downloads';
 import { nativeFiles } from './native_files';
 import { nativeRemoteSwitches } from './native_remote_switches';
 import { nativeShare } from './native_share';
@@ -28,7 +29,6 @@ import type { PermissionStatus } from '../permissions';
 import {
   AndroidAppChecker,
   AudioFocus,
-  DownloadManager,
   FolderGrantChannel,
   MediaPermissions,
   StorageAccess,
@@ -82,7 +82,7 @@ export async function createNativePlatform(): Promise<Platform> {
 
   return {
     name: 'native',
-    ads: nativeAds,
+    ads: nativeAds(),
     analytics: {
       logEvent: (name) => FirebaseAnalytics.logEvent({ name }),
       setCurrentScreen: (screenName, screenClass) =>
@@ -127,7 +127,7 @@ export async function createNativePlatform(): Promise<Platform> {
         return { version: info.version, buildNumber: info.build };
       },
     },
-    downloads: { initialize: (options) => DownloadManager.initialize(options) },
+    downloads: nativeDownloads(),
     files,
     folderGrants: {
       name: 'com.corvathworks.corvathlumikeep/permission',

@@ -7,10 +7,6 @@ export const AndroidAppChecker = registerPlugin<{
 
 export const SystemUiMode = registerPlugin<{ setImmersiveSticky(): Promise<void> }>('SystemUiMode');
 
-export const DownloadManager = registerPlugin<{
-  initialize(options: { debug: boolean; ignoreSsl: boolean }): Promise<void>;
-}>('DownloadManager');
-
 export const VideoThumbnails = registerPlugin<{ clearCache(): Promise<void> }>('VideoThumbnails');
 
 export const MediaPermissions = registerPlugin<{
