@@ -12,7 +12,9 @@ import styles from './grid_widgets.module.css';
 
 function ImageTile({ file }: { file: FileHandle }) {
   const url = useDisplayUrl(file.path);
-  return url ? <img className={styles.picture} src={url} alt="" loading="lazy" draggable={false} /> : null;
+  return url ? (
+    <img className={styles.picture} src={url} alt="" loading="lazy" decoding="async" draggable={false} />
+  ) : null;
 }
 
 /** The tile picture and viewer that a file's extension gives; none for a kind no viewer plays. */
