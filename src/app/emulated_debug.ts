@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { StatusModel } from '../features/multi_days_statuses/seven_days_status/db_functionality/seven_status_model';
 import type { Row } from '../platform/sqlite';
+import { openSevenDaysStatusView } from '../features/multi_days_statuses/seven_days_status/views/seven_days_status_view';
 import { AppNavigation } from '../router/nav';
 import { DatabaseHelper } from '../shared/database_helper/database_helper_class';
 import { toggleTheme } from '../shared/theme/providers/theme_toggle_provider';
@@ -29,6 +30,8 @@ export function exposeDebugHandle(store: AppStore): void {
         return all.map((status) => status.toMap());
       },
       recordHistoryRow: (row: Row) => DatabaseHelper._instance.insertStatus(StatusModel.fromMap(row)),
+      // The 7-day history as the drawer opens it.
+      openSevenDaysStatus: () => void openSevenDaysStatusView(store),
     },
   });
 }

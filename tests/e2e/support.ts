@@ -51,6 +51,7 @@ export interface AppDebugHandle {
   changeLocale(language: string, country?: string): Promise<void>;
   historyRows(): Promise<Array<Record<string, string | number | null>>>;
   recordHistoryRow(row: Record<string, string | number | null>): Promise<number>;
+  openSevenDaysStatus(): void;
 }
 
 declare global {

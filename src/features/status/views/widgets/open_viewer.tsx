@@ -7,17 +7,28 @@ import { VideoPlayerWidget } from '../../../../shared/video_player/video_player_
 
 export type ViewerKind = 'image' | 'video' | 'audio';
 
+/** The analytics event each grid logs when it opens a viewer of that kind. */
+export type ViewerEvents = Record<ViewerKind, string>;
+
+const STATUS_EVENTS: ViewerEvents = {
+  image: 'status_photo_clicked_enlarge',
+  video: 'status_video_clicked_enlarge',
+  audio: 'status_audio_clicked_enlarge',
+};
+
 /** Opens the viewer of a kind on the caller's own list (never a copy), at the tapped file. */
-export function openViewer(kind: ViewerKind, files: FileHandle[], index: number): void {
-  const analytics = new AnalyticsService();
+export function openViewer(
+  kind: ViewerKind,
+  files: FileHandle[],
+  index: number,
+  { isSaved = false, events = STATUS_EVENTS }: { isSaved?: boolean; events?: ViewerEvents } = {},
+): void {
+  new AnalyticsService().logEvent(events[kind]);
   if (kind === 'image') {
-    analytics.logEvent('status_photo_clicked_enlarge');
-    void AppNavigation.push(<ImageViewWidget files={files} index={index} isSaved={false} />);
+    void AppNavigation.push(<ImageViewWidget files={files} index={index} isSaved={isSaved} />);
   } else if (kind === 'video') {
-    analytics.logEvent('status_video_clicked_enlarge');
-    void AppNavigation.push(<VideoPlayerWidget files={files} index={index} isSaved={false} />);
+    void AppNavigation.push(<VideoPlayerWidget files={files} index={index} isSaved={isSaved} />);
   } else {
-    analytics.logEvent('status_audio_clicked_enlarge');
-    void AppNavigation.push(<AudioPlayerWidget files={files} index={index} isSaved={false} />);
+    void AppNavigation.push(<AudioPlayerWidget files={files} index={index} isSaved={isSaved} />);
   }
 }
