@@ -131,6 +131,11 @@ export async function createEmulatedDevice(options: EmulatedDeviceOptions): Prom
         console.error(`[crash report${report.fatal ? ', fatal' : ''}]`, report.reason ?? '', report.message);
       },
     },
+    // The consent SDK stores whether the GDPR applies: it does for the users it asks.
+    defaultPreferences: {
+      getInt: async (key) =>
+        key === 'IABTCF_gdprApplies' ? (device.profile.ads.consent === 'required' ? 1 : 0) : null,
+    },
     device: {
       deviceInfo: async () => ({
         sdkInt: device.profile.sdkInt,

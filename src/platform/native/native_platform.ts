@@ -29,7 +29,9 @@ import type { PermissionStatus } from '../permissions';
 import {
   AndroidAppChecker,
   AudioFocus,
+  DefaultPreferences,
   FolderGrantChannel,
+  IntentLauncher,
   MediaPermissions,
   StorageAccess,
   SystemUiMode,
@@ -142,11 +144,15 @@ export async function createNativePlatform(): Promise<Platform> {
         (await channel(() => AndroidAppChecker.isAppInstalled({ packageId }))).value,
     },
     launcher: {
-      async launchIntent(intent) {
-        // The launcher opens an app by its package's launch intent.
-        const { completed } = await channel(() => AppLauncher.openUrl({ url: intent.packageName }));
-        if (!completed) throw new PlatformException('ACTIVITY_NOT_FOUND', `Cannot start ${intent.component}`);
-      },
+      launchIntent: (intent) =>
+        channel(() =>
+          IntentLauncher.start({
+            action: intent.action,
+            category: intent.category,
+            package: intent.packageName,
+            componentName: intent.component,
+          }),
+        ),
       canOpenUrl: async (url) => (await AppLauncher.canOpenUrl({ url })).value,
       openUrl: async (url) => (await AppLauncher.openUrl({ url })).completed,
     },
@@ -181,6 +187,9 @@ export async function createNativePlatform(): Promise<Platform> {
       status: async (permission) => asStatus((await MediaPermissions.status({ permission })).status),
       request: async (permission) => asStatus((await MediaPermissions.request({ permission })).status),
       openAppSettings: () => MediaPermissions.openAppSettings(),
+    },
+    defaultPreferences: {
+      getInt: async (key) => (await channel(() => DefaultPreferences.getInt({ key }))).value,
     },
     preferences: {
       keys: async () => (await Preferences.keys()).keys,
