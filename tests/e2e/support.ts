@@ -33,6 +33,9 @@ export interface EmulatedDeviceHandle {
   crashReports(): Array<{ fatal: boolean; message: string; reason?: string }>;
   listFiles(dir: string): Promise<Array<{ name: string; size: number }>>;
   addFile(path: string, kind: string, options?: { mtime?: number }): Promise<void>;
+  setRemoteSwitches(partial: Record<string, unknown>): void;
+  pause(): void;
+  resume(): void;
 }
 
 export interface AppDebugHandle {
