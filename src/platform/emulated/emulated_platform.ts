@@ -1,3 +1,4 @@
+import type { AudioFocusEvent } from '../audio_focus';
 import { htmlAudioPlayerFacility } from '../audio_player';
 import type { CrashReport } from '../crash_reports';
 import type { FileEntry } from '../files';
@@ -5,9 +6,11 @@ import type { Platform } from '../platform';
 import type { PreferencesBackend } from '../preferences';
 import { DeviceState } from './device_state';
 import { emulatedAds } from './emulated_ads';
+import { emulatedAudioFocus } from './emulated_audio_focus';
 import { emulatedFolderGrants } from './emulated_folder_grants';
 import { emulatedLauncher } from './emulated_launcher';
-import { paintStatusBar } from './emulated_status_bar';
+import { emulatedNetwork } from './emulated_network';
+import { paintSystemBars } from './emulated_system_bars';
 import { EmulatedLifecycle } from './emulated_lifecycle';
 import { emulatedPermissions } from './emulated_permissions';
 import { emulatedRemoteSwitches } from './emulated_remote_switches';
@@ -17,6 +20,7 @@ import { emulatedThumbnails } from './emulated_thumbnails';
 import { APP_DIRECTORIES, EmulatedStorage, SHARED_ROOT, type StoredNode } from './emulated_storage';
 import { indexedDbStore, memoryStore, type KeyValueStore } from './idb';
 import {
+  checkProfile,
   defaultProfile,
   mergeProfile,
   readProfile,
@@ -25,7 +29,7 @@ import {
   type MediaFileKind,
   type ProfileInput,
 } from './profile';
-import { addFile, fetchSample, sampleStatuses, type SampleLoader } from './samples';
+import { addFile, fetchSample, sampleStatuses, type AddFileOptions, type SampleLoader } from './samples';
 import { sqlJsSqlite } from './sqljs_sqlite';
 import { SystemEventLog, type SystemEvent } from './system_events';
 
@@ -36,14 +40,20 @@ const PREFERENCES_PREFIX = 'CapacitorStorage.';
 /** The controls a person or a test has over the emulated phone (`window.emulatedDevice`). */
 export interface EmulatedDeviceControls {
   getProfile(): DeviceProfile;
+  /** Persists and applies at once, as a change in the phone's settings would. */
   setProfile(partial: ProfileInput): DeviceProfile;
   /** Changes some remote switches of the running phone; the app hears it as a live update of the node. */
   setRemoteSwitches(partial: Record<string, unknown>): void;
-  addFile(path: string, kind: MediaFileKind, options?: { mtime?: number }): Promise<void>;
+  addFile(path: string, kind: MediaFileKind, options?: AddFileOptions): Promise<void>;
   removeFile(path: string): Promise<void>;
   listFiles(dir: string): Promise<FileEntry[]>;
+  /** Out of view (the home button), and back. */
   pause(): void;
   resume(): void;
+  /** Covered but visible (a prompt, the notification shade); `resume()` ends it. */
+  inactive(): void;
+  /** What another app or unplugged headphones do to the audio focus. */
+  audioFocus(event: AudioFocusEvent): void;
   back(): void;
   events(): SystemEvent[];
   crashReports(): CrashReport[];
@@ -74,14 +84,17 @@ export async function createEmulatedDevice(options: EmulatedDeviceOptions): Prom
   const device = new DeviceState(options.profile, (partial) => {
     options.saveProfile?.(partial);
     remoteSwitches.profileChanged(partial);
+    network.profileChanged();
   });
   const remoteSwitches = emulatedRemoteSwitches(device);
+  const network = emulatedNetwork(device);
   const profile = options.profile;
   const events = new SystemEventLog(options.showSheets);
   const crashLog: CrashReport[] = [];
   const analyticsLog: string[] = [];
   const storage = await EmulatedStorage.open(options.storageStore);
   const lifecycle = new EmulatedLifecycle(events);
+  const audioFocus = emulatedAudioFocus(events);
 
   if (options.seed) {
     for (const dir of [`${SHARED_ROOT}/DCIM`, `${SHARED_ROOT}/Music`, `${SHARED_ROOT}/Download`])
@@ -101,6 +114,7 @@ export async function createEmulatedDevice(options: EmulatedDeviceOptions): Prom
   const platform: Platform = {
     name: 'emulated',
     ads: emulatedAds(device, events, options.showSheets),
+    audioFocus: audioFocus.facility,
     analytics: {
       async logEvent(name) {
         analyticsLog.push(name);
@@ -142,10 +156,7 @@ export async function createEmulatedDevice(options: EmulatedDeviceOptions): Prom
     },
     launcher: emulatedLauncher(device, events),
     lifecycle,
-    network: {
-      networkType: async () => device.profile.network.type,
-      probe: async () => device.profile.network.type !== 'none' && device.profile.network.reachable,
-    },
+    network: network.facility,
     permissions: emulatedPermissions(device, events),
     preferences: options.preferences,
     remoteSwitches: remoteSwitches.facility,
@@ -163,7 +174,7 @@ export async function createEmulatedDevice(options: EmulatedDeviceOptions): Prom
         events.record('textScaling', 'off');
       },
       async setSystemBarColors(colors) {
-        if (options.showSheets) paintStatusBar(colors);
+        if (options.showSheets) paintSystemBars(colors);
       },
     },
     thumbnails: emulatedThumbnails(storage, THUMBNAIL_CACHE),
@@ -172,8 +183,8 @@ export async function createEmulatedDevice(options: EmulatedDeviceOptions): Prom
   const controls: EmulatedDeviceControls = {
     getProfile: () => structuredClone(device.profile),
     setProfile: (partial) => {
-      const saved = options.saveProfile?.(partial) ?? mergeProfile(device.profile, partial);
-      return structuredClone(saved);
+      device.update(checkProfile(partial, 'its current value'));
+      return structuredClone(device.profile);
     },
     setRemoteSwitches: (partial) => device.update({ remoteSwitches: partial }),
     addFile: (path, kind, fileOptions) =>
@@ -182,6 +193,8 @@ export async function createEmulatedDevice(options: EmulatedDeviceOptions): Prom
     listFiles: (dir) => storage.list(dir),
     pause: () => lifecycle.pause(),
     resume: () => lifecycle.resume(),
+    inactive: () => lifecycle.inactive(),
+    audioFocus: (event) => audioFocus.send(event),
     back: () => lifecycle.back(),
     events: () => events.all(),
     crashReports: () => crashLog.map((r) => ({ ...r })),

@@ -18,9 +18,18 @@ export function emulatedStorageAccess(device: DeviceState, storage: EmulatedStor
 
   const originals = async (folder: string) => (await storage.list(folder)).filter((f) => !f.isDirectory);
 
+  /** The copy's path, or null when the original went away before it could be read. */
   const copyIn = async (from: string, cache: string, mtime: number, ctime: number) => {
+    if (device.profile.vanishingFiles.includes(from)) await storage.delete(from).catch(() => undefined);
+    let bytes: Uint8Array;
+    try {
+      bytes = await storage.read(from);
+    } catch (error) {
+      if (await storage.exists(from)) throw error;
+      return null;
+    }
     const to = joinPath(cache, baseName(from));
-    await storage.write(to, await storage.read(from), { mtime, ctime });
+    await storage.write(to, bytes, { mtime, ctime });
     return to;
   };
 
@@ -32,8 +41,11 @@ export function emulatedStorageAccess(device: DeviceState, storage: EmulatedStor
       const cache = cacheDir(cacheFolder);
       await storage.mkdirs(cache);
       const copied: string[] = [];
-      for (const file of await originals(folder))
-        copied.push(await copyIn(file.path, cache, file.mtime, file.ctime));
+      // A status that vanishes while the folder is copied is skipped; the others are still copied.
+      for (const file of await originals(folder)) {
+        const copy = await copyIn(file.path, cache, file.mtime, file.ctime);
+        if (copy) copied.push(copy);
+      }
       return copied;
     },
 
@@ -43,13 +55,13 @@ export function emulatedStorageAccess(device: DeviceState, storage: EmulatedStor
       await storage.mkdirs(cache);
       const sources = await originals(folder);
       const copies = new Map((await storage.list(cache)).map((c) => [c.name, c]));
+      const names = new Set<string>();
       for (const file of sources) {
         const copy = copies.get(file.name);
-        if (!copy || copy.size !== file.size || copy.mtime !== file.mtime) {
-          await copyIn(file.path, cache, file.mtime, file.ctime);
-        }
+        const fresh = copy && copy.size === file.size && copy.mtime === file.mtime;
+        // A vanished original loses its copy too.
+        if (fresh || (await copyIn(file.path, cache, file.mtime, file.ctime))) names.add(file.name);
       }
-      const names = new Set(sources.map((f) => f.name));
       for (const copy of copies.values()) if (!names.has(copy.name)) await storage.delete(copy.path);
       return true;
     },

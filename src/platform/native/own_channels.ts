@@ -38,3 +38,13 @@ export const FolderGrantChannel = registerPlugin<{
     listener: (call: { method: string; arguments?: unknown }) => void,
   ): Promise<{ remove: () => Promise<void> }>;
 }>('FolderGrantChannel');
+
+/** Audio focus for media playback and the "becoming noisy" broadcast, as one channel. */
+export const AudioFocus = registerPlugin<{
+  request(): Promise<{ granted: boolean }>;
+  abandon(): Promise<void>;
+  addListener(
+    eventName: 'focusChange',
+    listener: (change: { event: string }) => void,
+  ): Promise<{ remove: () => Promise<void> }>;
+}>('AudioFocus');
