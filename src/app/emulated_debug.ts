@@ -19,6 +19,15 @@ export function exposeDebugHandle(store: AppStore): void {
       changeLocale: (language: string, country?: string) =>
         localizationNotifier(store).change(language, country),
       showSnackBar: (message: string, showBtm = false) => showSnackBar(message, { showBtm }),
+      showPromotionDialog: async (app: 'nuvik' | 'farrow' | 'grisel') => {
+        const dialogs = await import('../ad_services/promotion_dialogs/promotion_dialogs');
+        const dialog = {
+          nuvik: dialogs.IOSAdDialog,
+          farrow: dialogs.FarrowAdDialog,
+          grisel: dialogs.GriselAdDialog,
+        }[app];
+        void dialogs.showPromotionDialog(createElement(dialog));
+      },
     },
   });
 }

@@ -43,6 +43,7 @@ export interface AppDebugHandle {
   pushFailingScreen(): void;
   showSnackBar(message: string, showBtm?: boolean): void;
   changeLocale(language: string, country?: string): Promise<void>;
+  showPromotionDialog(app: 'nuvik' | 'farrow' | 'grisel'): Promise<void>;
 }
 
 declare global {

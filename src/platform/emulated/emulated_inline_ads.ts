@@ -6,8 +6,17 @@ const wait = (ms: number) => (ms > 0 ? new Promise((resolve) => setTimeout(resol
 const online = (device: DeviceState) =>
   device.profile.network.type !== 'none' && device.profile.network.reachable;
 
+const css = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
+
+interface BoxColors {
+  background: string;
+  text: string;
+}
+
+const BANNER_COLORS: BoxColors = { background: '#E8F5E9', text: '#1B5E20' };
+
 /** A labelled test-ad box filling the element, as the SDK's own view would. */
-function drawBox(element: HTMLElement, label: string, testId: string): void {
+function drawBox(element: HTMLElement, label: string, testId: string, colors = BANNER_COLORS): void {
   if (typeof document === 'undefined') return;
   element.replaceChildren();
   const box = document.createElement('div');
@@ -22,8 +31,8 @@ function drawBox(element: HTMLElement, label: string, testId: string): void {
     boxSizing: 'border-box',
     border: '1px dashed #949494',
     borderRadius: '8px',
-    background: '#E8F5E9',
-    color: '#1B5E20',
+    background: colors.background,
+    color: colors.text,
     font: '600 13px/1.3 system-ui, sans-serif',
   } satisfies Partial<CSSStyleDeclaration>);
   element.append(box);
@@ -89,7 +98,11 @@ export function emulatedNativeAdViews(device: DeviceState, events: SystemEventLo
       live.add(viewId);
       const large = viewType === 'large-native-ad-view';
       events.record('nativeAdViewCreated', `${viewId} ${viewType} refresh=${params.shouldRefresh}`);
-      drawBox(element, 'Ad loading', 'test-native-ad-loading');
+      const colors = {
+        background: css(params.containerGradientColors[0]),
+        text: css(params.headlineTextColor),
+      };
+      drawBox(element, 'Ad loading', 'test-native-ad-loading', colors);
       void wait(device.profile.ads.latencyMs).then(() => {
         if (!live.has(viewId)) return;
         const filled = online(device) && device.profile.ads.fill;
