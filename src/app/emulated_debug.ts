@@ -32,6 +32,15 @@ export function exposeDebugHandle(store: AppStore): void {
       recordHistoryRow: (row: Row) => DatabaseHelper._instance.insertStatus(StatusModel.fromMap(row)),
       // The 7-day history as the drawer opens it.
       openSevenDaysStatus: () => void openSevenDaysStatusView(store),
+      showPromotionDialog: async (app: 'nuvik' | 'farrow' | 'grisel') => {
+        const dialogs = await import('../ad_services/promotion_dialogs/promotion_dialogs');
+        const dialog = {
+          nuvik: dialogs.IOSAdDialog,
+          farrow: dialogs.FarrowAdDialog,
+          grisel: dialogs.GriselAdDialog,
+        }[app];
+        void dialogs.showPromotionDialog(createElement(dialog));
+      },
     },
   });
 }

@@ -38,6 +38,7 @@ export interface EmulatedDeviceHandle {
     options?: { mtime?: number; content?: string; truncated?: boolean | number; size?: number },
   ): Promise<void>;
   setProfile(partial: object): Record<string, unknown>;
+  setRemoteSwitches(partial: Record<string, unknown>): void;
   pause(): void;
   resume(): void;
   inactive(): void;
@@ -52,6 +53,7 @@ export interface AppDebugHandle {
   historyRows(): Promise<Array<Record<string, string | number | null>>>;
   recordHistoryRow(row: Record<string, string | number | null>): Promise<number>;
   openSevenDaysStatus(): void;
+  showPromotionDialog(app: 'nuvik' | 'farrow' | 'grisel'): Promise<void>;
 }
 
 declare global {

@@ -115,6 +115,11 @@ export async function createEmulatedDevice(options: EmulatedDeviceOptions): Prom
   const platform: Platform = {
     name: 'emulated',
     ads: emulatedAds(device, events, options.showSheets),
+    clipboard: {
+      async writeText(text) {
+        events.show('clipboard', `Copied to the clipboard: ${text}`);
+      },
+    },
     audioFocus: audioFocus.facility,
     analytics: {
       async logEvent(name) {
