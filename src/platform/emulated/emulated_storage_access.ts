@@ -1,8 +1,10 @@
-import { baseName, joinPath } from '../files';
+import { joinPath, type FileEntry } from '../files';
 import { PlatformException } from '../installed_apps';
 import { folderOfTreeUri, type StorageAccessFacility } from '../storage_access';
 import type { DeviceState } from './device_state';
 import type { EmulatedStorage } from './emulated_storage';
+
+const COPY_BATCH = 64;
 
 /** Folder grants over the emulated storage: copies keep their base names and the originals' times. */
 export function emulatedStorageAccess(device: DeviceState, storage: EmulatedStorage): StorageAccessFacility {
@@ -18,10 +20,29 @@ export function emulatedStorageAccess(device: DeviceState, storage: EmulatedStor
 
   const originals = async (folder: string) => (await storage.list(folder)).filter((f) => !f.isDirectory);
 
-  const copyIn = async (from: string, cache: string, mtime: number, ctime: number) => {
-    const to = joinPath(cache, baseName(from));
-    await storage.write(to, await storage.read(from), { mtime, ctime });
-    return to;
+  /**
+   * Brings the copies of these originals up to date: one whose size and time match is kept as it
+   * is, the others are read a batch at a time and written together, so their writes share a commit.
+   */
+  const copyChanged = async (sources: FileEntry[], cache: string): Promise<string[]> => {
+    const copies = new Map((await storage.list(cache)).map((c) => [c.name, c]));
+    const changed = sources.filter((file) => {
+      const copy = copies.get(file.name);
+      return !copy || copy.size !== file.size || copy.mtime !== file.mtime;
+    });
+    for (let i = 0; i < changed.length; i += COPY_BATCH) {
+      const batch = changed.slice(i, i + COPY_BATCH);
+      const contents = await Promise.all(batch.map((f) => storage.read(f.path)));
+      await Promise.all(
+        batch.map((f, n) =>
+          storage.write(joinPath(cache, f.name), contents[n] as Uint8Array, {
+            mtime: f.mtime,
+            ctime: f.ctime,
+          }),
+        ),
+      );
+    }
+    return sources.map((file) => joinPath(cache, file.name));
   };
 
   return {
@@ -31,10 +52,7 @@ export function emulatedStorageAccess(device: DeviceState, storage: EmulatedStor
       const folder = grantedFolder(treeUri);
       const cache = cacheDir(cacheFolder);
       await storage.mkdirs(cache);
-      const copied: string[] = [];
-      for (const file of await originals(folder))
-        copied.push(await copyIn(file.path, cache, file.mtime, file.ctime));
-      return copied;
+      return copyChanged(await originals(folder), cache);
     },
 
     async syncTree(treeUri, cacheFolder) {
@@ -42,15 +60,10 @@ export function emulatedStorageAccess(device: DeviceState, storage: EmulatedStor
       const cache = cacheDir(cacheFolder);
       await storage.mkdirs(cache);
       const sources = await originals(folder);
-      const copies = new Map((await storage.list(cache)).map((c) => [c.name, c]));
-      for (const file of sources) {
-        const copy = copies.get(file.name);
-        if (!copy || copy.size !== file.size || copy.mtime !== file.mtime) {
-          await copyIn(file.path, cache, file.mtime, file.ctime);
-        }
-      }
+      await copyChanged(sources, cache);
       const names = new Set(sources.map((f) => f.name));
-      for (const copy of copies.values()) if (!names.has(copy.name)) await storage.delete(copy.path);
+      const gone = (await storage.list(cache)).filter((copy) => !names.has(copy.name));
+      await Promise.all(gone.map((copy) => storage.delete(copy.path)));
       return true;
     },
 
