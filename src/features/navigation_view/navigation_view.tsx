@@ -1,6 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
 import { loadable } from 'jotai/utils';
-import { useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import {
   AdOverlay,
   BannerScreenAdWidget,
@@ -45,7 +45,6 @@ import { focusManagerProvider } from '../chat/provider/focus_manager_provider';
 import { AppNotInstalledWidget } from '../drawer/views/app_not_installed_widget';
 import { DrawerView } from '../drawer/views/drawer_view';
 import { databaseProvider } from '../multi_days_statuses/seven_days_status/provider/seven_days_cells';
-import { ReelsView } from '../reels/reels_view';
 import {
   getSavedAudiosLengthProvider,
   getSavedAudiosProvider,
@@ -74,6 +73,9 @@ import {
 } from './navigation_view_cells';
 import { statusSlotFor } from './status_slot';
 import styles from './navigation_view.module.css';
+
+// The feed loads when its tab is first opened, not with the page.
+const ReelsView = lazy(() => import('../reels/reels_view').then((m) => ({ default: m.ReelsView })));
 
 const DARK_PAGE = '#2C2C2C';
 const switchSet = loadable(thresholdNotifierProvider);
@@ -206,7 +208,9 @@ export function NavigationView() {
     ) : thresholds.state === 'hasError' ? (
       <p className={styles.centred}>Error: {String(thresholds.error)}</p>
     ) : !isReelTab ? null : mediaGranted ? (
-      <ReelsView />
+      <Suspense fallback={<CircularProgress size={28} strokeWidth={3} />}>
+        <ReelsView />
+      </Suspense>
     ) : (
       <PermissionWidget isReels />
     ),
