@@ -1,15 +1,18 @@
+const env = import.meta.env;
+const unit = (setting: string | undefined, testUnit: string) => setting?.trim() || testUnit;
+
 /**
- * Ad unit identifiers by platform and role. These are Google's public test units, so no real ad
- * is ever requested until the published units are put here.
+ * Ad unit identifiers by platform and role. The Android units are settings (`VITE_AD_UNIT_*`);
+ * their defaults are Google's public test units, so no real ad is requested until a build sets them.
  */
 const AD_UNITS = {
   android: {
-    bannerScreen: 'ca-app-pub-3940256099942544/6300978111',
-    interstitial: 'ca-app-pub-3940256099942544/1033173712',
-    interstitialScreen: 'ca-app-pub-3940256099942544/1033173712',
-    native: 'ca-app-pub-3940256099942544/2247696110',
-    appOpen: 'ca-app-pub-3940256099942544/9257395921',
-    splashAppOpen: 'ca-app-pub-3940256099942544/9257395921',
+    bannerScreen: unit(env.VITE_AD_UNIT_BANNER_SCREEN, 'ca-app-pub-3940256099942544/6300978111'),
+    interstitial: unit(env.VITE_AD_UNIT_INTERSTITIAL, 'ca-app-pub-3940256099942544/1033173712'),
+    interstitialScreen: unit(env.VITE_AD_UNIT_INTERSTITIAL_SCREEN, 'ca-app-pub-3940256099942544/1033173712'),
+    native: unit(env.VITE_AD_UNIT_NATIVE, 'ca-app-pub-3940256099942544/2247696110'),
+    appOpen: unit(env.VITE_AD_UNIT_APP_OPEN, 'ca-app-pub-3940256099942544/9257395921'),
+    splashAppOpen: unit(env.VITE_AD_UNIT_SPLASH_APP_OPEN, 'ca-app-pub-3940256099942544/9257395921'),
     banner: 'ca-app-pub-3940256099942544/6300978111',
     splashInterstitial: 'ca-app-pub-3940256099942544/1033173712',
     rewarded: 'ca-app-pub-3940256099942544/5224354917',

@@ -30,3 +30,6 @@ export class AdState {
 }
 
 export const adStateProvider = atom(new AdState());
+
+/** Whether an interstitial (on an action or on a screen change) is on screen. */
+export const isInterstitialAdShowingProvider = atom((get) => get(adStateProvider).isInterstitialShowing);

@@ -43,7 +43,7 @@ const types = (...wanted: string[]) =>
 async function holdControlledAd() {
   let finish: (outcome: AppOpenAdShowOutcome) => void = () => undefined;
   const show = vi.fn(() => new Promise<AppOpenAdShowOutcome>((resolve) => (finish = resolve)));
-  device.platform.ads.loadAppOpenAd = async () => ({ status: 'loaded', ad: { show } });
+  device.platform.ads.loadAppOpenAd = async () => ({ status: 'loaded', ad: { show, dispose: vi.fn() } });
   await service.loadAppOpenAd();
   return { show, finish: (outcome: AppOpenAdShowOutcome) => finish(outcome) };
 }

@@ -8,6 +8,7 @@ import { internetConnectivityProvider } from '../shared/internet_connectivity_pr
 import { AdHelper } from './ad_helper';
 import { AdState, adStateProvider } from './ad_state';
 import { InitializationHelper } from './initialization_helper';
+import { appOpenAdGapSeconds } from './remote_limits';
 import { thresholdNotifierProvider } from './threshold_provider';
 
 const COOLDOWN_MS = 3000;
@@ -156,7 +157,7 @@ export class AppOpenAdService {
 
       if (actionAd && openState.lastActionAdShownTime) {
         const seconds = Math.trunc((Date.now() - openState.lastActionAdShownTime.getTime()) / 1000);
-        if (seconds < thresholds.appOpenAdGapInSeconds) return 'skipped';
+        if (seconds < appOpenAdGapSeconds(thresholds)) return 'skipped';
       }
       if (adState.isInterstitialShowing || !openState.canShowAd) {
         const reason = adState.isInterstitialShowing ? 'Interstitial showing' : 'Within cooldown period';

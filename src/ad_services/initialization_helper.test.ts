@@ -1,5 +1,5 @@
 import { createStore } from 'jotai';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppStore } from '../app/app_store';
 import { installPlatform } from '../platform';
 import { FormError } from '../platform/ads';
@@ -9,6 +9,7 @@ import {
   type EmulatedDevice,
 } from '../platform/emulated/emulated_platform';
 import type { ProfileInput } from '../platform/emulated/profile';
+import { SystemEventLog } from '../platform/emulated/system_events';
 import { openPreferencesStore } from '../platform/preferences';
 import { preferencesOverride, preferencesProvider } from '../shared/theme/providers/preferences_provider';
 import { InitializationHelper } from './initialization_helper';
@@ -27,6 +28,7 @@ const initialized = () => store.get(preferencesProvider).getBool('initialized');
 const seen = (type: string) => device.controls.events().filter((e) => e.type === type);
 
 beforeEach(() => void vi.spyOn(console, 'log').mockImplementation(() => undefined));
+afterEach(() => void vi.restoreAllMocks());
 
 describe('the first-run consent flow', () => {
   it.each([
@@ -72,5 +74,74 @@ describe('the SDK start', () => {
     const bare = new InitializationHelper(createStore());
     await expect(bare.initializeAds()).resolves.toBeUndefined();
     await expect(bare.initialize()).resolves.toBeNull();
+  });
+});
+
+describe('consent and the privacy values', () => {
+  const privacy = () => seen('mediationPrivacy').map((e) => e.detail);
+
+  it.each([
+    ['no consent is required', 'notRequired', 'allow', true],
+    ['consent is required and given', 'required', 'consent', true],
+    ['consent is required and refused', 'required', 'doNotConsent', false],
+  ] as const)('sends the answer when %s', async (_case, consent, answer, given) => {
+    await phone({ ads: { consent } });
+    vi.spyOn(SystemEventLog.prototype, 'ask').mockImplementation(async () => answer);
+    await new InitializationHelper(store).initialize();
+    expect(privacy()).toEqual([
+      `unityGdprConsent=${given}`,
+      `unityCcpaConsent=${given}`,
+      `ironSourceConsent=${given}`,
+      `ironSourceDoNotSell=${!given}`,
+      `liftoffGdprStatus=${given} (1.0.0)`,
+      `liftoffCcpaStatus=${given}`,
+    ]);
+  });
+
+  it('forces the EEA geography only in development builds', async () => {
+    await phone();
+    await new InitializationHelper(store, { debugBuild: true }).initialize();
+    await new InitializationHelper(store, { debugBuild: false }).initialize();
+    expect(seen('consentInfoUpdate').map((e) => e.detail)).toEqual(['debugGeography=EEA', 'plain']);
+  });
+
+  it('shows a form that keeps consent required a bounded number of times, then starts the ads', async () => {
+    await phone({ ads: { consent: 'required' } });
+    device.platform.ads.consentStatus = async () => 'required';
+    await new InitializationHelper(store).initialize();
+    expect(seen('consentForm')).toHaveLength(3);
+    expect(initialized()).toBe(true);
+  });
+
+  it('goes on when the consent SDK never answers', async () => {
+    vi.useFakeTimers();
+    try {
+      await phone();
+      device.platform.ads.requestConsentInfoUpdate = () => new Promise(() => undefined);
+      let result: unknown = 'pending';
+      void new InitializationHelper(store).initialize().then((r) => (result = r));
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(result).toBeInstanceOf(FormError);
+      device.platform.ads.hasUserConsent = () => new Promise(() => undefined);
+      let started = false;
+      void new InitializationHelper(store).initializeAds().then(() => (started = true));
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(started).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('the settings path', () => {
+  it.each([
+    ['shows the form even when consent is not required', { consent: 'required' as const }, true, 1],
+    ['shows nothing without a form', { consent: 'notRequired' as const }, false, 0],
+  ])('%s', async (_case, ads, changed, forms) => {
+    await phone({ ads });
+    await new InitializationHelper(store).initialize();
+    const before = seen('consentForm').length;
+    await expect(new InitializationHelper(store).changePrivacyPreferences()).resolves.toBe(changed);
+    expect(seen('consentForm').length - before).toBe(forms);
   });
 });

@@ -1,4 +1,6 @@
 import type { AppStore } from '../app/app_store';
+import { interstitialScreenAdProvider } from './interstitial_screen_ad_service';
+import { thresholdNotifierProvider } from './threshold_provider';
 
 /** The remote switch of each side screen that decides whether its screen interstitial may show. */
 export type ScreenAdSwitch =
@@ -8,13 +10,26 @@ export type ScreenAdSwitch =
   | 'isSettingBackInterstitialAdEnabled'
   | 'isChatBackInterstitialAdEnabled';
 
+/** The master switch, screen interstitials, and the screen's own switch. */
+async function screenAdsOn(store: AppStore, screenSwitch: ScreenAdSwitch): Promise<boolean> {
+  const thresholds = await store.get(thresholdNotifierProvider);
+  return thresholds.isAdEnabled && thresholds.isInterstitialScreenAdEnabled && thresholds[screenSwitch];
+}
+
 /**
  * The screen interstitial's step when a side screen has shown its first frame: shows a held ad or
  * asks for one. Never waited on by the screen. The side-screen flag and the home ad refresh are
  * the screen's own steps around it.
  */
-export async function enterScreenAdGate(_store: AppStore, _screenSwitch: ScreenAdSwitch): Promise<void> {
-  // No screen interstitials are loaded yet.
+export async function enterScreenAdGate(store: AppStore, screenSwitch: ScreenAdSwitch): Promise<void> {
+  try {
+    if (!(await screenAdsOn(store, screenSwitch))) return;
+    const service = store.get(interstitialScreenAdProvider);
+    if (service.isAdLoaded) void service.showScreenAd();
+    else void service.loadScreenAd();
+  } catch (error) {
+    console.log(`Screen ad gate failed: ${String(error)}`);
+  }
 }
 
 /**
@@ -22,9 +37,17 @@ export async function enterScreenAdGate(_store: AppStore, _screenSwitch: ScreenA
  * also needs the navigation-key switch. Shows a held ad over the screen below; never waited on.
  */
 export async function leaveScreenAdGate(
-  _store: AppStore,
-  _screenSwitch: ScreenAdSwitch,
-  _options: { byNavKey: boolean },
+  store: AppStore,
+  screenSwitch: ScreenAdSwitch,
+  options: { byNavKey: boolean },
 ): Promise<void> {
-  // No screen interstitials are loaded yet.
+  try {
+    if (!(await screenAdsOn(store, screenSwitch))) return;
+    if (options.byNavKey && !(await store.get(thresholdNotifierProvider)).isInterstitialOnNavKeyEnabled)
+      return;
+    const service = store.get(interstitialScreenAdProvider);
+    if (service.isAdLoaded) void service.showScreenAd();
+  } catch (error) {
+    console.log(`Screen ad gate failed: ${String(error)}`);
+  }
 }

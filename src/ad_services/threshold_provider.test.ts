@@ -11,7 +11,12 @@ let device: EmulatedDevice;
 
 async function phone(profile: ProfileInput = {}, remote: Partial<RemoteSwitchesFacility> = {}) {
   device = await createMemoryDevice({ files: 'none', ...profile });
-  installPlatform({ ...device.platform, remoteSwitches: { ...device.platform.remoteSwitches, ...remote } });
+  // A test that stands in for the read stands in for the node: the live side then stays silent.
+  const silent: Partial<RemoteSwitchesFacility> = remote.read ? { listen: () => () => undefined } : {};
+  installPlatform({
+    ...device.platform,
+    remoteSwitches: { ...device.platform.remoteSwitches, ...silent, ...remote },
+  });
   return createStore();
 }
 
@@ -148,5 +153,25 @@ describe('following the node', () => {
     expect(stops).toHaveLength(2);
     expect(stops[0]).toHaveBeenCalledOnce();
     expect(stops[1]).not.toHaveBeenCalled();
+  });
+
+  it('keeps a set heard live when the slower one-shot read ends with an older node', async () => {
+    let answerRead: (value: unknown) => void = () => undefined;
+    const store = await phone(
+      {},
+      {
+        read: () => new Promise((resolve) => (answerRead = resolve)),
+        listen: (_node, onValue) => {
+          void Promise.resolve().then(() => onValue({ isAdEnabled: true }));
+          return () => undefined;
+        },
+      },
+    );
+    const first = store.get(thresholdNotifierProvider);
+    await settle();
+    answerRead({ isAdEnabled: false });
+    expect((await first).isAdEnabled).toBe(true);
+    await settle();
+    expect((await store.get(thresholdNotifierProvider)).isAdEnabled).toBe(true);
   });
 });

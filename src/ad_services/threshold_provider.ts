@@ -32,22 +32,23 @@ export class ThresholdNotifier {
   current: Promise<ThresholdState>;
   private run = 0;
   private stopListening: Unsubscribe | undefined;
+  /** The latest set heard from the node in this build. */
+  private heardLive: ThresholdState | undefined;
 
   constructor(private readonly store: Store) {
     this.current = this.build();
   }
 
-  /** Follows the node and loads it once. A new build ends the previous build's subscription. */
+  /**
+   * Follows the node and loads it once. A new build ends the previous build's subscription; a set
+   * heard live during the load is newer than the one-shot read, which then gives way to it.
+   */
   build(): Promise<ThresholdState> {
     const run = ++this.run;
+    this.heardLive = undefined;
     this.stopListening?.();
     this.stopListening = this.addThresholdsListener(run);
-    const loaded = this.loadThresholds();
-    // A set heard from the node before the load ended gives way to the load's result.
-    void loaded.then((state) => {
-      if (run === this.run && this.current !== loaded) this.replace(settled(state));
-    });
-    return loaded;
+    return this.loadThresholds().then((loaded) => (run === this.run && this.heardLive) || loaded);
   }
 
   /** The node when the network probe succeeds and the node exists; otherwise the offline set. Never rejects. */
@@ -83,6 +84,7 @@ export class ThresholdNotifier {
       try {
         const state = ThresholdState.fromJson(asMap(value));
         logThresholds('Listener update', state);
+        this.heardLive = state;
         this.replace(settled(state));
       } catch (error) {
         // A malformed update is dropped; the set in force stays.

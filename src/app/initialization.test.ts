@@ -26,6 +26,7 @@ describe('start-up', () => {
     expect(deps.render).toHaveBeenCalledOnce();
     expect(device.controls.events().map((e) => `${e.type}:${e.detail}`)).toEqual([
       'systemUiMode:immersiveSticky',
+      'textScaling:off',
       'firebase:initialized',
       'downloads:initialized',
       'orientation:portraitUp',

@@ -25,6 +25,8 @@ export async function runStartup(deps: StartupDeps): Promise<void> {
     platform = await deps.createPlatform();
     deps.reporting.attach(platform.crashReports);
     void platform.systemUi.setImmersiveSticky().catch(logFailure('System UI mode'));
+    // The system font-size setting never scales the app's text.
+    void platform.systemUi.disableTextScaling().catch(logFailure('Text scaling'));
     preferences = await openPreferencesStore(platform.preferences);
   } catch (error) {
     console.error('Start-up failed', error);

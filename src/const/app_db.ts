@@ -23,7 +23,8 @@ export function formatLocalDateTime(date: Date): string {
 
 const DATE_TIME = /^(-?\d{4,})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,6}))?(Z)?$/;
 
-function parseDateTime(text: string): Date {
+/** Reads back what `formatLocalDateTime` wrote (a "Z" suffix is taken as UTC). */
+export function parseDateTime(text: string): Date {
   const match = DATE_TIME.exec(text);
   if (!match) throw new Error(`Invalid date format: ${text}`);
   const [y, mo, d, h, mi, s] = match.slice(1, 7).map(Number) as [

@@ -5,6 +5,8 @@ export const AppSettings = {
   storeHost: env.VITE_STORE_HOST ?? 'play.google.com',
   privacyPolicyUrl: env.VITE_PRIVACY_POLICY_URL ?? 'https://corvathworks.com/privacy-policy',
   supportEmail: env.VITE_SUPPORT_EMAIL ?? 'support@corvathworks.com',
+  /** The short-video feed up to "/v1"; the build fills in the local fixture server when unset. */
+  feedBaseUrl: env.VITE_FEED_BASE_URL || 'http://127.0.0.1:6173/v1',
 } as const;
 
 export interface FirebaseSettings {

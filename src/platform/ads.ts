@@ -13,7 +13,7 @@ export class FormError extends Error {
 }
 
 export interface ConsentRequest {
-  /** Answers as if the user were in the EEA (the first-run path asks so). */
+  /** Answers as if the user were in the EEA; only development builds ask so. */
   debugGeographyEea?: boolean;
 }
 
@@ -22,17 +22,36 @@ export interface ConsentForm {
   show(): Promise<void>;
 }
 
-export type AppOpenAdShowOutcome = 'dismissed' | 'failed';
-
-/** A loaded app-open ad; it can be shown once. */
-export interface AppOpenAd {
-  /** Resolves once the ad has been dismissed, or at once with 'failed' when it cannot be shown. */
-  show(): Promise<AppOpenAdShowOutcome>;
+export interface AdRequest {
+  nonPersonalizedAds: boolean;
 }
 
-export type AppOpenAdLoad = { status: 'loaded'; ad: AppOpenAd } | { status: 'failed'; error: string };
+export type FullScreenAdShowOutcome = 'dismissed' | 'failed';
 
-/** The mobile ads SDK with its consent SDK. */
+/** A loaded full-screen ad (interstitial or app-open); it can be shown once. */
+export interface FullScreenAd {
+  /** Resolves once the ad has been dismissed, or with 'failed' when it cannot be shown. */
+  show(): Promise<FullScreenAdShowOutcome>;
+  /** Releases the ad; a disposed ad is never shown. */
+  dispose(): void;
+}
+
+export type FullScreenAdLoad = { status: 'loaded'; ad: FullScreenAd } | { status: 'failed'; error: string };
+
+export type AppOpenAdShowOutcome = FullScreenAdShowOutcome;
+export type AppOpenAd = FullScreenAd;
+export type AppOpenAdLoad = FullScreenAdLoad;
+
+/** The privacy setters of the mediation adapters, in the order they are sent. */
+export type MediationPrivacySetter =
+  | 'unityGdprConsent'
+  | 'unityCcpaConsent'
+  | 'ironSourceConsent'
+  | 'ironSourceDoNotSell'
+  | 'liftoffGdprStatus'
+  | 'liftoffCcpaStatus';
+
+/** The mobile ads SDK with its consent SDK and the mediation adapters' privacy setters. */
 export interface AdsFacility {
   /** Starts the ads SDK. */
   initialize(): Promise<void>;
@@ -41,8 +60,17 @@ export interface AdsFacility {
   isConsentFormAvailable(): Promise<boolean>;
   consentStatus(): Promise<ConsentStatus>;
   canRequestAds(): Promise<boolean>;
+  /** Whether the user agreed to personalised ads, or was never asked because no consent applies. */
+  hasUserConsent(): Promise<boolean>;
   /** Rejects with a `FormError` when the form cannot be loaded. */
   loadConsentForm(): Promise<ConsentForm>;
+  setMediationPrivacy(
+    setter: MediationPrivacySetter,
+    value: boolean,
+    consentMessageVersion?: string,
+  ): Promise<void>;
   /** Never rejects: a failure to load is an answer. */
-  loadAppOpenAd(unitId: string, request: { nonPersonalizedAds: boolean }): Promise<AppOpenAdLoad>;
+  loadAppOpenAd(unitId: string, request: AdRequest): Promise<FullScreenAdLoad>;
+  /** Never rejects: a failure to load is an answer. */
+  loadInterstitial(unitId: string, request: AdRequest): Promise<FullScreenAdLoad>;
 }

@@ -1,5 +1,6 @@
 import type { AdsFacility } from './ads';
 import type { AnalyticsFacility } from './analytics';
+import type { AudioFocusFacility } from './audio_focus';
 import type { AudioPlayerFacility } from './audio_player';
 import type { CrashReportsFacility } from './crash_reports';
 import type { DeviceInfoFacility } from './device_info';
@@ -22,6 +23,7 @@ export interface Platform {
   readonly name: 'native' | 'emulated';
   ads: AdsFacility;
   analytics: AnalyticsFacility;
+  audioFocus: AudioFocusFacility;
   audioPlayer: AudioPlayerFacility;
   crashReports: CrashReportsFacility;
   device: DeviceInfoFacility;

@@ -6,12 +6,12 @@ export interface SystemUiFacility {
   setOrientations(choice: OrientationChoice): Promise<void>;
   /** Text keeps its size whatever the system font size is. */
   disableTextScaling(): Promise<void>;
-  /** Colours of the status and navigation bars; `darkIcons` for light bars. */
+  /** Colours of the status and navigation bars, with dark icons on light bars. */
   setSystemBarColors(colors: SystemBarColors): Promise<void>;
 }
 
 export interface SystemBarColors {
-  statusBar?: string;
+  statusBar: string;
   navigationBar: string;
   darkIcons: boolean;
 }

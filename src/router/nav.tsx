@@ -52,6 +52,11 @@ export const AppNavigation = {
     requireNavigator().pop(value);
   },
 
+  /** Removes the route of `screen` only, never whatever happens to be on top. */
+  removeRoute(screen: ReactNode): void {
+    navigatorKey.currentState?.removeRoute(screen);
+  },
+
   handleSystemBack(): void {
     backDispatcher.handleBack();
   },

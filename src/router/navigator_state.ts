@@ -67,6 +67,17 @@ export class NavigatorState {
     return true;
   }
 
+  /** Removes the route showing `screen`, wherever it stands; the last route stays. */
+  removeRoute(screen: ReactNode, value?: unknown): boolean {
+    const index = this.entries.findIndex((route) => route.screen === screen);
+    if (index < 0 || this.entries.length <= 1) return false;
+    const removed = this.entries[index] as RouteEntry;
+    this.entries = this.entries.filter((_, i) => i !== index);
+    this.publish();
+    removed.settle(value);
+    return true;
+  }
+
   get canPop(): boolean {
     return this.entries.length > 1;
   }

@@ -73,3 +73,12 @@ export function autoDisposeFamily<K, T>(
   family.has = (key: K) => members.has(key);
   return family;
 }
+
+/**
+ * Makes a cell compute afresh on its next read once nobody watches it any more, as a cell that is
+ * disposed with its screen: a screen opened again builds it anew (its own cache rules still apply).
+ */
+export function disposeWhenUnwatched<C extends WritableAtom<unknown, [], void>>(cell: C): C {
+  cell.onMount = (refresh) => () => refresh();
+  return cell;
+}

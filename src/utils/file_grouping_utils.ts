@@ -106,3 +106,51 @@ function regroup(
   }
   return grouped;
 }
+
+/** The start of the local day a time falls on. */
+const dayStart = (time: number): number => new Date(time).setHours(0, 0, 0, 0);
+
+/**
+ * Groups files by the day of their modification time ("dd MMM yyyy"): newest day first, newest
+ * file first within a day. Each time is read once, all at once; a file whose time cannot be read
+ * goes to `onUnreadable` and is left out. The result does not depend on which read ends first.
+ */
+export async function groupByDayNewestFirst(
+  files: readonly FileHandle[],
+  onUnreadable: (file: FileHandle, error: unknown) => void,
+  facility: FilesFacility = platform().files,
+): Promise<DateGroups> {
+  const times = await Promise.all(
+    files.map(async (file) => {
+      try {
+        const entry = await facility.stat(file.path);
+        if (!entry) throw new Error('No such file');
+        return entry.mtime;
+      } catch (error) {
+        onUnreadable(file, error);
+        return null;
+      }
+    }),
+  );
+  const days = new Map<string, { day: number; files: { file: FileHandle; time: number }[] }>();
+  files.forEach((file, i) => {
+    const time = times[i];
+    if (time === null || time === undefined) return;
+    const key = formatDayMonthYear(time);
+    const group = days.get(key);
+    if (group) group.files.push({ file, time });
+    else days.set(key, { day: dayStart(time), files: [{ file, time }] });
+  });
+  const grouped: DateGroups = new Map();
+  for (const [key, group] of [...days].sort(([, a], [, b]) => b.day - a.day)) {
+    grouped.set(
+      key,
+      group.files.sort((a, b) => b.time - a.time).map((entry) => entry.file),
+    );
+  }
+  return grouped;
+}
+
+/** The number of files over all groups. */
+export const countGrouped = (groups: DateGroups): number =>
+  [...groups.values()].reduce((sum, files) => sum + files.length, 0);

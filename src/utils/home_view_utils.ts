@@ -1,10 +1,7 @@
 import type { AppStore } from '../app/app_store';
 import { AndroidAppChecker } from '../android_app_checker/android_app_checker';
 import { sdkIntProvider } from '../features/navigation_view/navigation_view_cells';
-import {
-  checkAndProcessStatuses,
-  checkAndProcessStatusesBelow10,
-} from '../features/multi_days_statuses/seven_days_status/provider/seven_days_cells';
+import { startStatusImport } from './background_service_utils';
 import { thresholdNotifierProvider } from '../ad_services/threshold_provider';
 import { AppDatabase } from '../const/app_db';
 import { AppNavigation } from '../router/nav';
@@ -57,7 +54,7 @@ export async function checkAppInstalled(store: Pick<AppStore, 'set'>): Promise<v
 export async function loadAndroidInfoAndMore(store: AppStore): Promise<void> {
   const { sdkInt } = await platform().device.deviceInfo();
   store.set(isSplashAdProvider, false);
-  void (sdkInt < 29 ? checkAndProcessStatusesBelow10() : checkAndProcessStatuses());
+  void startStatusImport(sdkInt);
 }
 
 /** Shows the pinch-to-zoom hint until the person asks not to see it again. */

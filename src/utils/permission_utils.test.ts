@@ -2,7 +2,7 @@ import type { Atom } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appStore } from '../app/app_store';
 import { backgroundPermissionGrantedProvider } from '../features/multi_days_statuses/seven_days_status/provider/background_permission_provider';
-import * as sevenDays from '../features/multi_days_statuses/seven_days_status/provider/seven_days_cells';
+import * as sevenDays from '../features/multi_days_statuses/seven_days_status/provider/seven_days_data_provider';
 import * as saved from '../features/saved/provider/saved_cells';
 import * as status from '../features/status/provider/get_status_provider';
 import { permissionGrantedProvider } from '../features/status/provider/permission_granted_provider';

@@ -11,7 +11,7 @@ import {
   photosProvider,
   videosCountProvider,
   videosProvider,
-} from '../features/multi_days_statuses/seven_days_status/provider/seven_days_cells';
+} from '../features/multi_days_statuses/seven_days_status/provider/seven_days_data_provider';
 import {
   getSavedAudiosLengthProvider,
   getSavedAudiosProvider,

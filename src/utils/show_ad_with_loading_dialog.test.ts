@@ -23,7 +23,15 @@ const ALL_ON = {
 class FakeService extends InterstitialAdService {
   loadAd = vi.fn(async () => {
     if (this.loadsAfterMs === 0) this.isAdLoaded = true;
-    else if (this.loadsAfterMs !== null) setTimeout(() => (this.isAdLoaded = true), this.loadsAfterMs);
+    else {
+      this.isLoading = true;
+      if (this.loadsAfterMs !== null) {
+        setTimeout(() => {
+          this.isLoading = false;
+          this.isAdLoaded = true;
+        }, this.loadsAfterMs);
+      }
+    }
   });
   showAd = vi.fn(async () => {
     await new Promise((resolve) => setTimeout(resolve, 5000));

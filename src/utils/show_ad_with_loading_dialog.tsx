@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { interstitialAdProvider } from '../ad_services/interstitial_ad_service';
+import { showingAdWaitRounds } from '../ad_services/remote_limits';
 import { thresholdNotifierProvider } from '../ad_services/threshold_provider';
 import { appStore, type AppStore } from '../app/app_store';
 import { AppNavigation, useBackInterceptor } from '../router/nav';
@@ -63,8 +64,8 @@ function closeIfTop(content: unknown): void {
 
 /**
  * The wait for an action interstitial before the caller's action. It never blocks that action:
- * with a switch off, the service in its gap or over its interval, no network, no ad in time or
- * any failure it simply returns.
+ * with a switch off, the service in its gap or over its interval, no network, no request under way,
+ * a failed load, no ad in time or any failure it simply returns, after at most 30 one-second waits.
  */
 export async function showAdWithLoadingDialog(
   placement: ActionAdPlacement,
@@ -72,18 +73,17 @@ export async function showAdWithLoadingDialog(
 ): Promise<void> {
   let dialog: ReactElement | null = null;
   try {
-    const thresholds = (await store.get(thresholdNotifierProvider)) as unknown as Record<string, unknown>;
+    const thresholds = await store.get(thresholdNotifierProvider);
     const connected = await store.get(internetConnectivityProvider).checkConnectivity();
     const service = store.get(interstitialAdProvider);
-    const on = (name: string) => thresholds[name] === true;
-    if (!on('isAdEnabled') || !on('isInterstitialAdEnabled') || !on(placement)) return;
+    if (!thresholds.isAdEnabled || !thresholds.isInterstitialAdEnabled || !thresholds[placement]) return;
     console.log(`isAdGapTimerRunning2 : ${service.isAdGapTimerRunning}`);
     if (service.intervalExceed || service.isAdGapTimerRunning || !connected) return;
 
     dialog = <AdLoadingDialog />;
     void AppNavigation.showDialog(dialog, { barrierDismissible: false });
     await service.loadAd();
-    const rounds = Number(thresholds.showingAdGapInSeconds) || 0;
+    const rounds = showingAdWaitRounds(thresholds);
     for (let round = 0; round < rounds; round++) {
       if (service.isAdLoaded) {
         closeIfTop(dialog);
@@ -91,6 +91,8 @@ export async function showAdWithLoadingDialog(
         await service.showAd();
         return;
       }
+      // Nothing to wait for: the gate refused the request, or its answer was a failure.
+      if (!service.isLoading) return;
       await delay(1000);
     }
   } catch (error) {

@@ -27,8 +27,9 @@ test('lists the samples in three tabs with their counts', async ({ page }) => {
   ]);
   await page.getByTestId('status-tab-audios').click();
   await expect(page.getByTestId('tab-count-badge')).toHaveText('3');
-  // Only the supported kinds open; the others show the error tile.
-  await expect(tiles(page, 'photos').filter({ hasText: 'Unsupported file type' })).toHaveCount(1);
+  // The lists and the tiles share one extension table, so every listed photo (the WebP too) shows as one.
+  await expect(tiles(page, 'photos').filter({ hasText: 'Unsupported file type' })).toHaveCount(0);
+  await expect(tiles(page, 'photos').locator('img')).toHaveCount(5);
 });
 
 test('saving a photo turns its button green and puts the file into the DCIM folder', async ({ page }) => {

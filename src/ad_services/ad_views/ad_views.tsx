@@ -1,4 +1,6 @@
+import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
+import { adStateProvider, isInterstitialAdShowingProvider } from '../ad_state';
 
 /** The platform's native ad view; it takes no room while it has no ad to show. */
 export function CustomNativeAdWidget(_props: {
@@ -14,9 +16,21 @@ export function BannerScreenAdWidget() {
   return null;
 }
 
-/** Covers its content while a full-screen ad shows; the emulated ads draw their own cover. */
+/** Blacks out the wrapped screen while a full-screen ad (interstitial or app-open) is up. */
 export function AdOverlay({ children }: { children: ReactNode }) {
-  return <>{children}</>;
+  const appOpenShowing = useAtomValue(adStateProvider).isFullScreenAdShowing;
+  const interstitialShowing = useAtomValue(isInterstitialAdShowingProvider);
+  return (
+    <>
+      {children}
+      {(appOpenShowing || interstitialShowing) && (
+        <div
+          data-testid="ad-overlay"
+          style={{ position: 'fixed', inset: 0, zIndex: 1000, background: '#000000' }}
+        />
+      )}
+    </>
+  );
 }
 
 export const NATIVE_AD_COLORS = ['#FFFFFF', '#FFFFFF', '#949494', '#474747', '#FFFFFF'] as const;

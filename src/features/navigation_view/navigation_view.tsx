@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { loadable } from 'jotai/utils';
+import { loadable, unwrap } from 'jotai/utils';
 import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import {
   AdOverlay,
@@ -7,11 +7,13 @@ import {
   CustomNativeAdWidget,
   NATIVE_AD_COLORS,
 } from '../../ad_services/ad_views/ad_views';
+import { adStateProvider } from '../../ad_services/ad_state';
 import { appOpenAdProvider } from '../../ad_services/app_open_ad_service';
 import { thresholdNotifierProvider } from '../../ad_services/threshold_provider';
 import type { AppStore } from '../../app/app_store';
 import { useMediaQuery } from '../../const/media_query';
 import { AnalyticsService } from '../../firebase/firebase_services/analytics_service';
+import { platform } from '../../platform';
 import { useBackInterceptor } from '../../router/nav';
 import { appLifecycleProvider } from '../../shared/app_life_cycle/app_lifecycle_provider';
 import { exitAppDialog } from '../../shared/common_dialogs/exit_app_dialog';
@@ -19,6 +21,8 @@ import {
   savedAudioPathProvider,
   savedMediaPathProvider,
   statusPathProvider,
+  waPathProvider,
+  wabPathProvider,
 } from '../../shared/directories_check_provider/directory_check_provider';
 import { NoDataWidget } from '../../shared/no_data_widget/no_data_widget';
 import { PermissionWidget } from '../../shared/permission/permission_widget';
@@ -44,7 +48,7 @@ import { CircularProgress } from '../../widgets/progress/circular_progress';
 import { focusManagerProvider } from '../chat/provider/focus_manager_provider';
 import { AppNotInstalledWidget } from '../drawer/views/app_not_installed_widget';
 import { DrawerView } from '../drawer/views/drawer_view';
-import { databaseProvider } from '../multi_days_statuses/seven_days_status/provider/seven_days_cells';
+import { databaseProvider } from '../multi_days_statuses/seven_days_status/provider/seven_days_data_provider';
 import {
   getSavedAudiosLengthProvider,
   getSavedAudiosProvider,
@@ -74,12 +78,14 @@ import {
 import { statusSlotFor } from './status_slot';
 import styles from './navigation_view.module.css';
 
-// The feed loads when its tab is first opened, not with the page.
-const ReelsView = lazy(() => import('../reels/reels_view').then((m) => ({ default: m.ReelsView })));
-
 const DARK_PAGE = '#2C2C2C';
+// The feed and its client load only when the shorts slot is first built.
+const ReelsView = lazy(() => import('../reels/reels_view').then((m) => ({ default: m.ReelsView })));
 const switchSet = loadable(thresholdNotifierProvider);
-const statusFolderExists = loadable(statusPathProvider);
+// A folder check still running never counts as a missing folder: the last answer holds meanwhile,
+// and before the first one the folder counts as there.
+const waFolderExists = unwrap(waPathProvider, (last) => last ?? true);
+const wabFolderExists = unwrap(wabPathProvider, (last) => last ?? true);
 
 function endSelection(store: AppStore): void {
   store.set(selectedFilesProvider, new Set());
@@ -167,7 +173,8 @@ export function NavigationView() {
   const waPostCheck = useAtomValue(postCheckWaPermissionProvider);
   const wbPostCheck = useAtomValue(postCheckWbPermissionProvider);
   const sdkInt = useAtomValue(sdkIntProvider);
-  const folderExists = useAtomValue(statusFolderExists);
+  const waFolder = useAtomValue(waFolderExists);
+  const wbFolder = useAtomValue(wabFolderExists);
   useAtomValue(appLifecycleProvider);
   const [drawerOpen, setDrawerOpen] = useState(false);
   console.log(`postCheckWA : ${waPostCheck} , postCheckWB : ${wbPostCheck}`);
@@ -179,6 +186,17 @@ export function NavigationView() {
     // The shorts slot goes with its switch: never leave the home on a slot it no longer offers.
     if (thresholds.state === 'hasData' && !isReelTab && slot === 1) store.set(currentBtmTabIndexProvider, 0);
   }, [thresholds.state, isReelTab, slot, store]);
+
+  // The app bar sets the system bars on the other slots; the shorts slot has none, and its page is dark.
+  const interstitialShowing = useAtomValue(adStateProvider).isInterstitialShowing;
+  useEffect(() => {
+    if (slot !== 1 || interstitialShowing) return;
+    void platform().systemUi.setSystemBarColors({
+      statusBar: DARK_PAGE,
+      navigationBar: dark ? DARK_PAGE : '#FFFFFF',
+      darkIcons: false,
+    });
+  }, [slot, dark, interstitialShowing]);
 
   useBackInterceptor(() => {
     if (drawerOpen) return setDrawerOpen(false);
@@ -193,7 +211,7 @@ export function NavigationView() {
     installed: business ? wbInstalled : waInstalled,
     granted: business ? wbGranted : waGranted,
     postCheck: business ? wbPostCheck : waPostCheck,
-    folderExists: folderExists.state === 'hasData' && folderExists.data,
+    folderExists: business ? wbFolder : waFolder,
     mediaPermission: mediaGranted,
   });
   const slots: ReactNode[] = [

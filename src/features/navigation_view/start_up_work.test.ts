@@ -4,10 +4,8 @@ import {
   checkiOSDialogPreference,
   loadAndroidInfoAndMore,
 } from '../../utils/home_view_utils';
-import {
-  databaseProvider,
-  DatabaseHelper,
-} from '../multi_days_statuses/seven_days_status/provider/seven_days_cells';
+import { databaseProvider } from '../multi_days_statuses/seven_days_status/provider/seven_days_data_provider';
+import { DatabaseHelper } from '../../shared/database_helper/database_helper_class';
 import type { AppStore } from '../../app/app_store';
 import { initializeApp } from './navigation_view';
 
@@ -39,7 +37,7 @@ beforeEach(() => {
 /** Only the prune is read from the store; the other steps are stand-ins. */
 function storeWithPrune(): AppStore {
   const helper = new DatabaseHelper();
-  helper.deleteOldStatuses = prune as unknown as () => Promise<number>;
+  helper.deleteOldStatuses = prune as unknown as DatabaseHelper['deleteOldStatuses'];
   return { get: (cell: unknown) => (cell === databaseProvider ? helper : undefined) } as unknown as AppStore;
 }
 

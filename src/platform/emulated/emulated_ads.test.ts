@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DeviceState } from './device_state';
 import { emulatedAds } from './emulated_ads';
 import { defaultProfile, mergeProfile } from './profile';
@@ -23,7 +23,7 @@ describe('the emulated app-open ad', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(outcome).toBe('dismissed');
     expect(document.querySelector('[data-testid="test-ad"]')).toBeNull();
-    expect(events.all().map((e) => e.type)).toEqual(['adLoaded', 'adShown', 'adDismissed']);
+    expect(events.all().map((e) => e.type)).toEqual(['adRequested', 'adLoaded', 'adShown', 'adDismissed']);
     await expect(load.ad.show()).resolves.toBe('failed');
   });
 
@@ -34,5 +34,45 @@ describe('the emulated app-open ad', () => {
       status: 'failed',
       error: 'No fill.',
     });
+  });
+});
+
+describe('the emulated interstitial', () => {
+  const ads = (profile: Parameters<typeof mergeProfile>[1]) => {
+    const events = new SystemEventLog(false);
+    return {
+      events,
+      ads: emulatedAds(new DeviceState(mergeProfile(defaultProfile(), profile)), events, false),
+    };
+  };
+
+  it('reports the request with its non-personalised flag and fails to show when the profile says so', async () => {
+    const { ads: sdk, events } = ads({ ads: { failToShow: true } });
+    const load = await sdk.loadInterstitial('unit', { nonPersonalizedAds: true });
+    if (load.status !== 'loaded') throw new Error('no ad');
+    await expect(load.ad.show()).resolves.toBe('failed');
+    expect(events.all().map((e) => `${e.type} ${e.detail}`)).toEqual([
+      'adRequested Interstitial unit nonPersonalized=true',
+      'adLoaded unit',
+      'adFailedToShow Interstitial: the ad could not be shown',
+    ]);
+  });
+
+  it('never shows a disposed ad and answers a load only after its latency', async () => {
+    vi.useFakeTimers();
+    const { ads: sdk } = ads({ ads: { latencyMs: 800 } });
+    let answered = false;
+    const pending = sdk.loadInterstitial('unit', { nonPersonalizedAds: false }).then((load) => {
+      answered = true;
+      return load;
+    });
+    await vi.advanceTimersByTimeAsync(799);
+    expect(answered).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    const load = await pending;
+    vi.useRealTimers();
+    if (load.status !== 'loaded') throw new Error('no ad');
+    load.ad.dispose();
+    await expect(load.ad.show()).resolves.toBe('failed');
   });
 });

@@ -1,66 +1,104 @@
-import { FormError, type AdsFacility, type AppOpenAd, type ConsentStatus } from '../ads';
+import {
+  FormError,
+  type AdRequest,
+  type AdsFacility,
+  type ConsentStatus,
+  type FullScreenAd,
+  type FullScreenAdLoad,
+} from '../ads';
 import type { DeviceState } from './device_state';
 import type { SystemEventLog } from './system_events';
 
-const APP_OPEN_LABEL = 'Test ad · App open';
+const LABELS = { appOpen: 'Test ad · App open', interstitial: 'Test ad · Interstitial' } as const;
+const NAMES = { appOpen: 'App open', interstitial: 'Interstitial' } as const;
+type FullScreenKind = keyof typeof LABELS;
 
 /**
- * Test ads as the SDK would report them. Consent is asked only when the profile says so; fill comes
- * from the profile; a shown ad is a labelled full-screen overlay (at once dismissed without a page).
+ * Test ads as the SDK would report them. Consent is asked only when the profile says so; fill,
+ * load time and failures to show come from the profile; a shown ad is a labelled full-screen
+ * overlay that the person closes (dismissed at once where no page is shown).
  */
 export function emulatedAds(device: DeviceState, events: SystemEventLog, showOverlays: boolean): AdsFacility {
   let consent: ConsentStatus = 'unknown';
+  let answer: 'consent' | 'doNotConsent' | undefined;
   const online = () => device.profile.network.type !== 'none' && device.profile.network.reachable;
 
-  const appOpenAd = (): AppOpenAd => {
+  const fullScreenAd = (kind: FullScreenKind): FullScreenAd => {
     let used = false;
+    let disposed = false;
     return {
       async show() {
-        if (used) {
-          events.record('adFailedToShow', 'App open: the ad has already been shown');
+        if (used || disposed) {
+          events.record('adFailedToShow', `${NAMES[kind]}: the ad has already been shown`);
           return 'failed';
         }
         used = true;
-        events.record('adShown', 'App open');
-        if (showOverlays && typeof document !== 'undefined') await showTestAd(APP_OPEN_LABEL);
-        events.record('adDismissed', 'App open');
+        if (device.profile.ads.failToShow) {
+          events.record('adFailedToShow', `${NAMES[kind]}: the ad could not be shown`);
+          return 'failed';
+        }
+        events.record('adShown', NAMES[kind]);
+        if (showOverlays && typeof document !== 'undefined') await showTestAd(LABELS[kind]);
+        events.record('adDismissed', NAMES[kind]);
         return 'dismissed';
       },
+      dispose() {
+        disposed = true;
+      },
     };
+  };
+
+  const load = async (
+    kind: FullScreenKind,
+    unitId: string,
+    request: AdRequest,
+  ): Promise<FullScreenAdLoad> => {
+    events.record('adRequested', `${NAMES[kind]} ${unitId} nonPersonalized=${request.nonPersonalizedAds}`);
+    const latency = device.profile.ads.latencyMs;
+    if (latency > 0) await new Promise((resolve) => setTimeout(resolve, latency));
+    const error = !online() ? 'Network error.' : !device.profile.ads.fill ? 'No fill.' : undefined;
+    if (error) {
+      events.record('adFailedToLoad', `${unitId}: ${error}`);
+      return { status: 'failed', error };
+    }
+    events.record('adLoaded', unitId);
+    return { status: 'loaded', ad: fullScreenAd(kind) };
   };
 
   return {
     async initialize() {
       events.record('ads', 'initialized');
     },
-    async requestConsentInfoUpdate() {
+    async requestConsentInfoUpdate(request) {
+      events.record('consentInfoUpdate', request.debugGeographyEea ? 'debugGeography=EEA' : 'plain');
       if (!online()) throw new FormError(2, 'Error making request.');
       if (consent !== 'obtained') consent = device.profile.ads.consent;
     },
     isConsentFormAvailable: async () => device.profile.ads.consent === 'required',
     consentStatus: async () => consent,
     canRequestAds: async () => consent === 'notRequired' || consent === 'obtained',
+    hasUserConsent: async () => consent === 'notRequired' || (consent === 'obtained' && answer === 'consent'),
     async loadConsentForm() {
       if (device.profile.ads.consent !== 'required') throw new FormError(1, 'No available form.');
       return {
         async show() {
-          await events.ask('consentForm', 'Test consent form: may ads be personalised for you?', [
-            { label: 'Consent', value: 'consent' },
-            { label: 'Do not consent', value: 'doNotConsent' },
-          ]);
+          answer = await events.ask<'consent' | 'doNotConsent'>(
+            'consentForm',
+            'Test consent form: may ads be personalised for you?',
+            [
+              { label: 'Consent', value: 'consent' },
+              { label: 'Do not consent', value: 'doNotConsent' },
+            ],
+          );
           consent = 'obtained';
         },
       };
     },
-    async loadAppOpenAd(unitId) {
-      const error = !online() ? 'Network error.' : !device.profile.ads.fill ? 'No fill.' : undefined;
-      if (error) {
-        events.record('adFailedToLoad', `${unitId}: ${error}`);
-        return { status: 'failed', error };
-      }
-      events.record('adLoaded', unitId);
-      return { status: 'loaded', ad: appOpenAd() };
+    async setMediationPrivacy(setter, value, version) {
+      events.record('mediationPrivacy', `${setter}=${value}${version ? ` (${version})` : ''}`);
     },
+    loadAppOpenAd: (unitId, request) => load('appOpen', unitId, request),
+    loadInterstitial: (unitId, request) => load('interstitial', unitId, request),
   };
 }
 

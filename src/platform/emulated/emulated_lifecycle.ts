@@ -1,19 +1,24 @@
-import type { LifecycleFacility, Unsubscribe } from '../lifecycle';
+import {
+  LifecycleStates,
+  type AppLifecycleState,
+  type LifecycleFacility,
+  type Unsubscribe,
+} from '../lifecycle';
 import type { SystemEventLog } from './system_events';
 
 type Listener = () => void;
 
 /**
- * Pause and resume follow page visibility and can be sent on request; system back is the
- * browser's back (a history entry is kept ready for it) and Escape.
+ * The lifecycle follows page visibility and can be moved on request: `pause()` sends the app out of
+ * view and `resume()` brings it back, while `inactive()` only covers it (a prompt or the notification
+ * shade). System back is the browser's back (a history entry is kept ready for it) and Escape.
  */
 export class EmulatedLifecycle implements LifecycleFacility {
-  private readonly pauseListeners = new Set<Listener>();
-  private readonly resumeListeners = new Set<Listener>();
+  private readonly states = new LifecycleStates();
   private readonly backListeners = new Set<Listener>();
-  private paused = false;
 
   constructor(private readonly events: SystemEventLog) {
+    this.states.onStateChange((state) => this.events.record('lifecycle', state));
     if (typeof window === 'undefined') return;
     document.addEventListener('visibilitychange', () => (document.hidden ? this.pause() : this.resume()));
     history.pushState({ emulatedBack: true }, '');
@@ -26,18 +31,21 @@ export class EmulatedLifecycle implements LifecycleFacility {
     });
   }
 
+  get state(): AppLifecycleState {
+    return this.states.state;
+  }
+
   pause(): void {
-    if (this.paused) return;
-    this.paused = true;
-    this.events.record('lifecycle', 'paused');
-    this.pauseListeners.forEach((l) => l());
+    this.states.moveTo('paused');
   }
 
   resume(): void {
-    if (!this.paused) return;
-    this.paused = false;
-    this.events.record('lifecycle', 'resumed');
-    this.resumeListeners.forEach((l) => l());
+    this.states.moveTo('resumed');
+  }
+
+  /** Covered but still visible; a later `resume()` returns without a pause between. */
+  inactive(): void {
+    this.states.moveTo('inactive');
   }
 
   back(): void {
@@ -45,25 +53,17 @@ export class EmulatedLifecycle implements LifecycleFacility {
     this.backListeners.forEach((l) => l());
   }
 
-  onPause(listener: Listener): Unsubscribe {
-    return subscribe(this.pauseListeners, listener);
-  }
-
-  onResume(listener: Listener): Unsubscribe {
-    return subscribe(this.resumeListeners, listener);
+  onStateChange(listener: (state: AppLifecycleState) => void): Unsubscribe {
+    return this.states.onStateChange(listener);
   }
 
   onBack(listener: Listener): Unsubscribe {
-    return subscribe(this.backListeners, listener);
+    this.backListeners.add(listener);
+    return () => this.backListeners.delete(listener);
   }
 
   async exitApp(): Promise<void> {
     this.events.show('appClosed', 'The app was closed');
     this.pause();
   }
-}
-
-function subscribe(set: Set<Listener>, listener: Listener): Unsubscribe {
-  set.add(listener);
-  return () => set.delete(listener);
 }

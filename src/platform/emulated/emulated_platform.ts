@@ -1,3 +1,4 @@
+import type { AudioFocusEvent } from '../audio_focus';
 import { htmlAudioPlayerFacility } from '../audio_player';
 import type { CrashReport } from '../crash_reports';
 import type { FileEntry } from '../files';
@@ -5,9 +6,12 @@ import type { Platform } from '../platform';
 import type { PreferencesBackend } from '../preferences';
 import { DeviceState } from './device_state';
 import { emulatedAds } from './emulated_ads';
+import { emulatedAudioFocus } from './emulated_audio_focus';
+import { emulatedDownloads } from './emulated_downloads';
 import { emulatedFolderGrants } from './emulated_folder_grants';
 import { emulatedLauncher } from './emulated_launcher';
-import { paintStatusBar } from './emulated_status_bar';
+import { emulatedNetwork } from './emulated_network';
+import { paintSystemBars } from './emulated_system_bars';
 import { EmulatedLifecycle } from './emulated_lifecycle';
 import { emulatedPermissions } from './emulated_permissions';
 import { emulatedRemoteSwitches } from './emulated_remote_switches';
@@ -23,6 +27,7 @@ import {
   type NodeStore,
 } from './idb';
 import {
+  checkProfile,
   defaultProfile,
   mergeProfile,
   readProfile,
@@ -31,7 +36,7 @@ import {
   type MediaFileKind,
   type ProfileInput,
 } from './profile';
-import { addFile, fetchSample, sampleStatuses, type SampleLoader } from './samples';
+import { addFile, fetchSample, sampleStatuses, type AddFileOptions, type SampleLoader } from './samples';
 import { sqlJsSqlite } from './sqljs_sqlite';
 import { SystemEventLog, type SystemEvent } from './system_events';
 
@@ -42,12 +47,20 @@ const PREFERENCES_PREFIX = 'CapacitorStorage.';
 /** The controls a person or a test has over the emulated phone (`window.emulatedDevice`). */
 export interface EmulatedDeviceControls {
   getProfile(): DeviceProfile;
+  /** Persists and applies at once, as a change in the phone's settings would. */
   setProfile(partial: ProfileInput): DeviceProfile;
-  addFile(path: string, kind: MediaFileKind, options?: { mtime?: number }): Promise<void>;
+  /** Changes some remote switches of the running phone; the app hears it as a live update of the node. */
+  setRemoteSwitches(partial: Record<string, unknown>): void;
+  addFile(path: string, kind: MediaFileKind, options?: AddFileOptions): Promise<void>;
   removeFile(path: string): Promise<void>;
   listFiles(dir: string): Promise<FileEntry[]>;
+  /** Out of view (the home button), and back. */
   pause(): void;
   resume(): void;
+  /** Covered but visible (a prompt, the notification shade); `resume()` ends it. */
+  inactive(): void;
+  /** What another app or unplugged headphones do to the audio focus. */
+  audioFocus(event: AudioFocusEvent): void;
   back(): void;
   events(): SystemEvent[];
   crashReports(): CrashReport[];
@@ -78,14 +91,17 @@ export async function createEmulatedDevice(options: EmulatedDeviceOptions): Prom
   const device = new DeviceState(options.profile, (partial) => {
     options.saveProfile?.(partial);
     remoteSwitches.profileChanged(partial);
+    network.profileChanged();
   });
   const remoteSwitches = emulatedRemoteSwitches(device);
+  const network = emulatedNetwork(device);
   const profile = options.profile;
   const events = new SystemEventLog(options.showSheets);
   const crashLog: CrashReport[] = [];
   const analyticsLog: string[] = [];
   const storage = await EmulatedStorage.open(options.storageStore);
   const lifecycle = new EmulatedLifecycle(events);
+  const audioFocus = emulatedAudioFocus(events);
 
   if (options.seed) {
     for (const dir of [`${SHARED_ROOT}/DCIM`, `${SHARED_ROOT}/Music`, `${SHARED_ROOT}/Download`])
@@ -105,6 +121,7 @@ export async function createEmulatedDevice(options: EmulatedDeviceOptions): Prom
   const platform: Platform = {
     name: 'emulated',
     ads: emulatedAds(device, events, options.showSheets),
+    audioFocus: audioFocus.facility,
     analytics: {
       async logEvent(name) {
         analyticsLog.push(name);
@@ -129,11 +146,7 @@ export async function createEmulatedDevice(options: EmulatedDeviceOptions): Prom
       }),
       packageInfo: async () => ({ version: version ?? profile.appVersion, buildNumber: build ?? '1' }),
     },
-    downloads: {
-      async initialize() {
-        events.record('downloads', 'initialized');
-      },
-    },
+    downloads: emulatedDownloads(storage, events),
     files: storage,
     folderGrants: emulatedFolderGrants(device, storage, events),
     firebase: {
@@ -146,10 +159,7 @@ export async function createEmulatedDevice(options: EmulatedDeviceOptions): Prom
     },
     launcher: emulatedLauncher(device, events),
     lifecycle,
-    network: {
-      networkType: async () => device.profile.network.type,
-      probe: async () => device.profile.network.type !== 'none' && device.profile.network.reachable,
-    },
+    network: network.facility,
     permissions: emulatedPermissions(device, events),
     preferences: options.preferences,
     remoteSwitches: remoteSwitches.facility,
@@ -167,7 +177,7 @@ export async function createEmulatedDevice(options: EmulatedDeviceOptions): Prom
         events.record('textScaling', 'off');
       },
       async setSystemBarColors(colors) {
-        if (options.showSheets) paintStatusBar(colors);
+        if (options.showSheets) paintSystemBars(colors);
       },
     },
     thumbnails: emulatedThumbnails(storage, THUMBNAIL_CACHE),
@@ -176,15 +186,18 @@ export async function createEmulatedDevice(options: EmulatedDeviceOptions): Prom
   const controls: EmulatedDeviceControls = {
     getProfile: () => structuredClone(device.profile),
     setProfile: (partial) => {
-      const saved = options.saveProfile?.(partial) ?? mergeProfile(device.profile, partial);
-      return structuredClone(saved);
+      device.update(checkProfile(partial, 'its current value'));
+      return structuredClone(device.profile);
     },
+    setRemoteSwitches: (partial) => device.update({ remoteSwitches: partial }),
     addFile: (path, kind, fileOptions) =>
       addFile(storage, options.loadSample, { path, kind, ...fileOptions }),
     removeFile: (path) => storage.delete(path),
     listFiles: (dir) => storage.list(dir),
     pause: () => lifecycle.pause(),
     resume: () => lifecycle.resume(),
+    inactive: () => lifecycle.inactive(),
+    audioFocus: (event) => audioFocus.send(event),
     back: () => lifecycle.back(),
     events: () => events.all(),
     crashReports: () => crashLog.map((r) => ({ ...r })),

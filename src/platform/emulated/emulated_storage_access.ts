@@ -20,29 +20,48 @@ export function emulatedStorageAccess(device: DeviceState, storage: EmulatedStor
 
   const originals = async (folder: string) => (await storage.list(folder)).filter((f) => !f.isDirectory);
 
+  /** The original's bytes, or null when it went away before it could be read. */
+  const readOriginal = async (from: string): Promise<Uint8Array | null> => {
+    if (device.profile.vanishingFiles.includes(from)) await storage.delete(from).catch(() => undefined);
+    try {
+      return await storage.read(from);
+    } catch (error) {
+      if (await storage.exists(from)) throw error;
+      return null;
+    }
+  };
+
   /**
-   * Brings the copies of these originals up to date: one whose size and time match is kept as it
-   * is, the others are read a batch at a time and written together, so their writes share a commit.
+   * Brings the copies of these originals up to date and gives the paths of those that have one. A
+   * copy whose size and time match is kept as it is; the others are read a batch at a time and
+   * written together, so their writes share a commit. An original that vanishes is skipped.
    */
   const copyChanged = async (sources: FileEntry[], cache: string): Promise<string[]> => {
     const copies = new Map((await storage.list(cache)).map((c) => [c.name, c]));
-    const changed = sources.filter((file) => {
+    const fresh = (file: FileEntry) => {
       const copy = copies.get(file.name);
-      return !copy || copy.size !== file.size || copy.mtime !== file.mtime;
-    });
+      return !!copy && copy.size === file.size && copy.mtime === file.mtime;
+    };
+    const copied = new Set(sources.filter(fresh).map((f) => f.name));
+    const changed = sources.filter(
+      (f) => !copied.has(f.name) || device.profile.vanishingFiles.includes(f.path),
+    );
     for (let i = 0; i < changed.length; i += COPY_BATCH) {
       const batch = changed.slice(i, i + COPY_BATCH);
-      const contents = await Promise.all(batch.map((f) => storage.read(f.path)));
+      const contents = await Promise.all(batch.map((f) => readOriginal(f.path)));
       await Promise.all(
-        batch.map((f, n) =>
-          storage.write(joinPath(cache, f.name), contents[n] as Uint8Array, {
-            mtime: f.mtime,
-            ctime: f.ctime,
-          }),
-        ),
+        batch.map((f, n) => {
+          const bytes = contents[n];
+          if (!bytes) {
+            copied.delete(f.name);
+            return undefined;
+          }
+          copied.add(f.name);
+          return storage.write(joinPath(cache, f.name), bytes, { mtime: f.mtime, ctime: f.ctime });
+        }),
       );
     }
-    return sources.map((file) => joinPath(cache, file.name));
+    return sources.filter((f) => copied.has(f.name)).map((f) => joinPath(cache, f.name));
   };
 
   return {
@@ -52,6 +71,7 @@ export function emulatedStorageAccess(device: DeviceState, storage: EmulatedStor
       const folder = grantedFolder(treeUri);
       const cache = cacheDir(cacheFolder);
       await storage.mkdirs(cache);
+      // A status that vanishes while the folder is copied is skipped; the others are still copied.
       return copyChanged(await originals(folder), cache);
     },
 
@@ -59,10 +79,9 @@ export function emulatedStorageAccess(device: DeviceState, storage: EmulatedStor
       const folder = grantedFolder(treeUri);
       const cache = cacheDir(cacheFolder);
       await storage.mkdirs(cache);
-      const sources = await originals(folder);
-      await copyChanged(sources, cache);
-      const names = new Set(sources.map((f) => f.name));
-      const gone = (await storage.list(cache)).filter((copy) => !names.has(copy.name));
+      const kept = new Set(await copyChanged(await originals(folder), cache));
+      // A copy whose original vanished goes too.
+      const gone = (await storage.list(cache)).filter((copy) => !copy.isDirectory && !kept.has(copy.path));
       await Promise.all(gone.map((copy) => storage.delete(copy.path)));
       return true;
     },

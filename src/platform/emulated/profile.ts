@@ -28,8 +28,13 @@ export interface DeviceProfile {
   files: 'samples' | 'none' | ProfileFile[];
   network: { type: 'wifi' | 'mobile' | 'none'; reachable: boolean };
   remoteSwitches: Record<string, unknown>;
-  /** Ad fill, and whether the consent SDK asks this user for consent. */
-  ads: { fill: boolean; consent: 'notRequired' | 'required' };
+  /**
+   * The test ads: whether requests fill, how long a load takes, whether a loaded full-screen ad
+   * fails to show, and whether the consent SDK asks this user for consent.
+   */
+  ads: { fill: boolean; latencyMs: number; failToShow: boolean; consent: 'notRequired' | 'required' };
+  /** Files their owner deletes the moment the app starts copying them, as WhatsApp drops an expired status. */
+  vanishingFiles: string[];
 }
 
 export type ProfileInput = Partial<Omit<DeviceProfile, 'permissions' | 'network' | 'ads'>> & {
@@ -55,7 +60,8 @@ export function defaultProfile(): DeviceProfile {
     files: 'samples',
     network: { type: 'wifi', reachable: true },
     remoteSwitches: {},
-    ads: { fill: true, consent: 'notRequired' },
+    ads: { fill: true, latencyMs: 0, failToShow: false, consent: 'notRequired' },
+    vanishingFiles: [],
   };
 }
 
@@ -71,11 +77,102 @@ export function mergeProfile(base: DeviceProfile, input: ProfileInput): DevicePr
   } as DeviceProfile;
 }
 
+type Check = (value: unknown) => boolean;
+
+const isString: Check = (value) => typeof value === 'string';
+const isBoolean: Check = (value) => typeof value === 'boolean';
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const oneOf =
+  (...allowed: unknown[]): Check =>
+  (value) =>
+    allowed.includes(value);
+const listOf =
+  (check: Check): Check =>
+  (value) =>
+    Array.isArray(value) && value.every(check);
+
+export const MEDIA_FILE_KINDS: readonly MediaFileKind[] = ['photo', 'video', 'audio', 'empty', 'text'];
+const permissionState = oneOf('granted', 'denied', 'permanentlyDenied');
+const isProfileFile: Check = (value) =>
+  isRecord(value) &&
+  isString(value.path) &&
+  MEDIA_FILE_KINDS.includes(value.kind as MediaFileKind) &&
+  (value.mtime === undefined || Number.isFinite(value.mtime));
+
+/** The type of each known field; fields added later without a check pass as they are. */
+const FIELD_CHECKS: Partial<Record<keyof DeviceProfile, Check>> = {
+  sdkInt: Number.isInteger,
+  release: isString,
+  manufacturer: isString,
+  model: isString,
+  appVersion: isString,
+  installed: listOf(isString),
+  permissionAnswer: oneOf('ask', 'allow', 'deny'),
+  grantedTrees: listOf(isString),
+  folderPicker: oneOf('ask', 'pickSuggested', 'pickOther', 'cancel'),
+  files: (value) => value === 'samples' || value === 'none' || listOf(isProfileFile)(value),
+  remoteSwitches: isRecord,
+  vanishingFiles: listOf(isString),
+};
+
+const RECORD_CHECKS: Record<'permissions' | 'network' | 'ads', Record<string, Check>> = {
+  permissions: {
+    storage: permissionState,
+    photos: permissionState,
+    audio: permissionState,
+    videos: permissionState,
+  },
+  network: { type: oneOf('wifi', 'mobile', 'none'), reachable: isBoolean },
+  ads: {
+    fill: isBoolean,
+    latencyMs: (value) => Number.isFinite(value) && (value as number) >= 0,
+    failToShow: isBoolean,
+    consent: oneOf('notRequired', 'required'),
+  },
+};
+
+/**
+ * Keeps the fields of the right type and drops the others with a warning, so each dropped field
+ * keeps what it had (its default at start-up). A field of a record is checked on its own.
+ */
+export function checkProfile(input: unknown, fallback = 'its default'): ProfileInput {
+  if (!isRecord(input)) {
+    console.warn(`Ignoring an emulated device profile that is not an object; every field keeps ${fallback}`);
+    return {};
+  }
+  const warn = (field: string, value: unknown) =>
+    console.warn(
+      `Emulated device profile: ${field} = ${JSON.stringify(value)} is not of its type; it keeps ${fallback}`,
+    );
+  const checked: Record<string, unknown> = {};
+  for (const [field, value] of Object.entries(input)) {
+    const fields = RECORD_CHECKS[field as keyof typeof RECORD_CHECKS];
+    if (fields) {
+      if (!isRecord(value)) {
+        warn(field, value);
+        continue;
+      }
+      const kept: Record<string, unknown> = {};
+      for (const [name, inner] of Object.entries(value)) {
+        const check = fields[name];
+        if (!check || check(inner)) kept[name] = inner;
+        else warn(`${field}.${name}`, inner);
+      }
+      checked[field] = kept;
+      continue;
+    }
+    const check = FIELD_CHECKS[field as keyof DeviceProfile];
+    if (!check || check(value)) checked[field] = value;
+    else warn(field, value);
+  }
+  return checked as ProfileInput;
+}
+
 function parse(text: string | null | undefined): ProfileInput {
   if (!text) return {};
   try {
-    const value: unknown = JSON.parse(text);
-    return value && typeof value === 'object' && !Array.isArray(value) ? (value as ProfileInput) : {};
+    return checkProfile(JSON.parse(text));
   } catch {
     console.warn('Ignoring an emulated device profile that is not JSON');
     return {};
@@ -89,7 +186,7 @@ export function readProfile(storage: Storage, search: string): DeviceProfile {
   return mergeProfile(mergeProfile(defaultProfile(), stored), fromUrl);
 }
 
-/** Persists a change; like a real device it takes effect on the next start. */
+/** Persists a change over the stored profile, so the next start has it too. */
 export function writeProfile(storage: Storage, partial: ProfileInput): DeviceProfile {
   const stored = parse(storage.getItem(PROFILE_STORAGE_KEY));
   const next = mergeProfile(mergeProfile(defaultProfile(), stored), partial);

@@ -51,14 +51,58 @@ export async function bytesFor(path: string, kind: MediaFileKind, load: SampleLo
   return load(sample);
 }
 
+/** How `addFile` may make a file other than the kind's sample: bad files under media names. */
+export interface AddFileOptions {
+  /** Epoch milliseconds. */
+  mtime?: number;
+  /** The file's bytes, given as bytes or in base64, in place of the kind's. */
+  content?: Uint8Array | string;
+  /** Keeps this share (above 0, below 1) of the bytes, as a copy broken off mid-file; true keeps half. */
+  truncated?: boolean | number;
+  /** Cuts the bytes to this many, or pads them with zeros up to it. */
+  size?: number;
+}
+
+const fromBase64 = (text: string) => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
+
+/** The bytes a new file gets: the content or the kind's sample, then truncated, then sized. */
+export async function fileBytes(
+  path: string,
+  kind: MediaFileKind,
+  load: SampleLoader,
+  options: AddFileOptions = {},
+): Promise<Uint8Array> {
+  const { content, truncated, size } = options;
+  let bytes =
+    content === undefined
+      ? await bytesFor(path, kind, load)
+      : typeof content === 'string'
+        ? fromBase64(content)
+        : content;
+  if (truncated !== undefined && truncated !== false) {
+    const share = truncated === true ? 0.5 : truncated;
+    if (!(share > 0 && share < 1)) throw new RangeError(`truncated must lie between 0 and 1, not ${share}`);
+    bytes = bytes.slice(0, Math.floor(bytes.length * share));
+  }
+  if (size !== undefined) {
+    if (!Number.isInteger(size) || size < 0)
+      throw new RangeError(`size must be a whole number of bytes, not ${size}`);
+    const sized = new Uint8Array(size);
+    sized.set(bytes.subarray(0, size));
+    bytes = sized;
+  }
+  return bytes;
+}
+
 export async function addFile(
   storage: EmulatedStorage,
   load: SampleLoader,
-  file: ProfileFile,
+  file: ProfileFile & AddFileOptions,
 ): Promise<void> {
+  const bytes = await fileBytes(file.path, file.kind, load, file);
   const folder = file.path.slice(0, file.path.lastIndexOf('/')) || '/';
   await storage.mkdirs(folder);
-  await storage.write(file.path, await bytesFor(file.path, file.kind, load), { mtime: file.mtime });
+  await storage.write(file.path, bytes, { mtime: file.mtime });
 }
 
 /** A dozen files per messenger: the samples an hour apart and the ".nomedia" marker real folders hold. */

@@ -1,29 +1,34 @@
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Device } from '@capacitor/device';
-import { Network } from '@capacitor/network';
+import { Network, type ConnectionType } from '@capacitor/network';
 import { Preferences } from '@capacitor/preferences';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { TextZoom } from '@capacitor/text-zoom';
+import { NavigationBar } from '@capgo/capacitor-navigation-bar';
 import { CapacitorHttp, type PluginListenerHandle } from '@capacitor/core';
 import { FirebaseAnalytics } from '@capacitor-firebase/analytics';
 import { FirebaseCrashlytics } from '@capacitor-firebase/crashlytics';
+import { AUDIO_FOCUS_EVENTS, type AudioFocusEvent } from '../audio_focus';
 import { htmlAudioPlayerFacility } from '../audio_player';
 import type { Platform } from '../platform';
 import { firebaseSettings } from '../../const/app_settings';
 import { nativeAds } from './native_ads';
+import { nativeDownloads } from './native_downloads';
 import { nativeFiles } from './native_files';
 import { nativeRemoteSwitches } from './native_remote_switches';
 import { nativeShare } from './native_share';
 import { nativeSqlite } from './native_sqlite';
 import { nativeThumbnails } from './native_thumbnails';
 import { PlatformException } from '../installed_apps';
+import { LifecycleStates, MOMENT_OF_APP_EVENT, type AppPluginEvent } from '../lifecycle';
 import type { MethodCall } from '../method_channel';
+import type { NetworkType } from '../network';
 import type { PermissionStatus } from '../permissions';
 import {
   AndroidAppChecker,
-  DownloadManager,
+  AudioFocus,
   FolderGrantChannel,
   MediaPermissions,
   StorageAccess,
@@ -42,9 +47,30 @@ async function channel<T>(call: () => Promise<T>): Promise<T> {
   }
 }
 
+const networkTypeOf = (connectionType: ConnectionType): NetworkType =>
+  connectionType === 'cellular'
+    ? 'mobile'
+    : connectionType === 'wifi'
+      ? 'wifi'
+      : connectionType === 'none'
+        ? 'none'
+        : 'other';
+
 const STATUSES: PermissionStatus[] = ['granted', 'denied', 'permanentlyDenied', 'restricted', 'limited'];
 const asStatus = (status: string): PermissionStatus =>
   STATUSES.includes(status as PermissionStatus) ? (status as PermissionStatus) : 'denied';
+
+/** The lifecycle states behind the App plugin's events, each mapped to the activity moment it reports. */
+function activityLifecycle(): LifecycleStates {
+  const states = new LifecycleStates();
+  const on = (event: AppPluginEvent) => states.moment(MOMENT_OF_APP_EVENT[event]);
+  void App.addListener('pause', () => on('pause'));
+  void App.addListener('resume', () => on('resume'));
+  void App.addListener('appStateChange', ({ isActive }) =>
+    on(isActive ? 'appStateChange:active' : 'appStateChange:inactive'),
+  );
+  return states;
+}
 
 /** Thin adapters over the Capacitor plugins; runs on Android only. */
 export async function createNativePlatform(): Promise<Platform> {
@@ -52,16 +78,27 @@ export async function createNativePlatform(): Promise<Platform> {
   void FolderGrantChannel.addListener('methodCall', (call) => folderGrantHandler?.(call));
 
   const files = await nativeFiles();
+  const lifecycleStates = activityLifecycle();
 
   return {
     name: 'native',
-    ads: nativeAds,
+    ads: nativeAds(),
     analytics: {
       logEvent: (name) => FirebaseAnalytics.logEvent({ name }),
       setCurrentScreen: (screenName, screenClass) =>
         FirebaseAnalytics.setCurrentScreen({ screenName, screenClassOverride: screenClass }),
     },
-    // The WebView's own media playback: music for media use, with its default audio focus.
+    audioFocus: {
+      request: async () => (await AudioFocus.request()).granted,
+      abandon: () => AudioFocus.abandon(),
+      onChange: (listener) =>
+        remover(
+          AudioFocus.addListener('focusChange', ({ event }) => {
+            if (AUDIO_FOCUS_EVENTS.includes(event as AudioFocusEvent)) listener(event as AudioFocusEvent);
+          }),
+        ),
+    },
+    // The WebView's own media playback, declared as music for media use.
     audioPlayer: htmlAudioPlayerFacility((path) => files.displayUrl(path)),
     crashReports: {
       // The plugin records non-fatal exceptions only, so fatality travels as a key.
@@ -90,7 +127,7 @@ export async function createNativePlatform(): Promise<Platform> {
         return { version: info.version, buildNumber: info.build };
       },
     },
-    downloads: { initialize: (options) => DownloadManager.initialize(options) },
+    downloads: nativeDownloads(),
     files,
     folderGrants: {
       name: 'com.corvathworks.corvathlumikeep/permission',
@@ -114,22 +151,18 @@ export async function createNativePlatform(): Promise<Platform> {
       openUrl: async (url) => (await AppLauncher.openUrl({ url })).completed,
     },
     lifecycle: {
-      onPause: (listener) => remover(App.addListener('pause', listener)),
-      onResume: (listener) => remover(App.addListener('resume', listener)),
+      onStateChange: (listener) => lifecycleStates.onStateChange(listener),
       onBack: (listener) => remover(App.addListener('backButton', listener)),
       exitApp: () => App.exitApp(),
     },
     network: {
-      async networkType() {
-        const { connectionType } = await Network.getStatus();
-        return connectionType === 'cellular'
-          ? 'mobile'
-          : connectionType === 'wifi'
-            ? 'wifi'
-            : connectionType === 'none'
-              ? 'none'
-              : 'other';
-      },
+      networkType: async () => networkTypeOf((await Network.getStatus()).connectionType),
+      onChange: (listener) =>
+        remover(
+          Network.addListener('networkStatusChange', ({ connectionType }) =>
+            listener(networkTypeOf(connectionType)),
+          ),
+        ),
       async probe(url, timeoutMs) {
         try {
           await CapacitorHttp.request({
@@ -171,10 +204,12 @@ export async function createNativePlatform(): Promise<Platform> {
       setOrientations: (choice) =>
         ScreenOrientation.lock({ orientation: choice === 'portraitUp' ? 'portrait-primary' : 'portrait' }),
       disableTextScaling: () => TextZoom.set({ value: 1 }),
-      async setSystemBarColors({ statusBar, darkIcons }) {
-        // The navigation bar follows the app's theme resources; only the status bar is set at run time.
-        if (statusBar) await StatusBar.setBackgroundColor({ color: statusBar });
-        await StatusBar.setStyle({ style: darkIcons ? Style.Light : Style.Dark });
+      async setSystemBarColors({ statusBar, navigationBar, darkIcons }) {
+        await Promise.all([
+          StatusBar.setBackgroundColor({ color: statusBar }),
+          StatusBar.setStyle({ style: darkIcons ? Style.Light : Style.Dark }),
+          NavigationBar.setNavigationBarColor({ color: navigationBar, darkButtons: darkIcons }),
+        ]);
       },
     },
     thumbnails: nativeThumbnails(files),

@@ -15,6 +15,7 @@ export const nativeSqlite: SqliteFacility = {
   async openDatabase(name, options) {
     // The plugin names its files itself; strip our extension so one name maps to one file.
     const base = name.replace(/\.db$/, '');
+    await adoptFileOfRealName(base);
     const connection = await connections.createConnection(
       base,
       false,
@@ -32,6 +33,19 @@ export const nativeSqlite: SqliteFacility = {
     return db;
   },
 };
+
+/**
+ * The plugin keeps a database named "x" in the file "xSQLite.db" and cannot write a file of another
+ * name, so a file under the database's real name ("x.db", as an earlier install or a restored
+ * backup leaves it) is moved under the plugin's name once, with its data, before the first open.
+ */
+async function adoptFileOfRealName(base: string): Promise<void> {
+  const { values = [] } = await connections.getMigratableDbList('default');
+  if (!values.includes(`${base}.db`)) return;
+  // A file the plugin already keeps is the newer one.
+  if ((await connections.isDatabase(base)).result) return;
+  await connections.moveDatabasesAndAddSuffix('default', [`${base}.db`]);
+}
 
 function wrap(connection: SQLiteDBConnection, inTransaction: boolean): Database {
   const run = async (sql: string, args: SqlValue[]) =>

@@ -7,10 +7,6 @@ export const AndroidAppChecker = registerPlugin<{
 
 export const SystemUiMode = registerPlugin<{ setImmersiveSticky(): Promise<void> }>('SystemUiMode');
 
-export const DownloadManager = registerPlugin<{
-  initialize(options: { debug: boolean; ignoreSsl: boolean }): Promise<void>;
-}>('DownloadManager');
-
 export const VideoThumbnails = registerPlugin<{ clearCache(): Promise<void> }>('VideoThumbnails');
 
 export const MediaPermissions = registerPlugin<{
@@ -38,3 +34,13 @@ export const FolderGrantChannel = registerPlugin<{
     listener: (call: { method: string; arguments?: unknown }) => void,
   ): Promise<{ remove: () => Promise<void> }>;
 }>('FolderGrantChannel');
+
+/** Audio focus for media playback and the "becoming noisy" broadcast, as one channel. */
+export const AudioFocus = registerPlugin<{
+  request(): Promise<{ granted: boolean }>;
+  abandon(): Promise<void>;
+  addListener(
+    eventName: 'focusChange',
+    listener: (change: { event: string }) => void,
+  ): Promise<{ remove: () => Promise<void> }>;
+}>('AudioFocus');

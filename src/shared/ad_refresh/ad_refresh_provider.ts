@@ -11,7 +11,10 @@ const adRefreshState = atom<AdRefreshState>({ enabled: true, trigger: 0 });
 export const adRefreshProvider = atom(null, (get, set, action: 'disable' | 'enable') => {
   const state = get(adRefreshState);
   if (action === 'disable') set(adRefreshState, { ...state, enabled: false });
-  else if (!state.enabled) set(adRefreshState, { enabled: true, trigger: state.trigger + 1 });
+  else if (!state.enabled) {
+    set(adRefreshState, { enabled: true, trigger: state.trigger + 1 });
+    console.log(`Ad force refreshed - trigger: ${state.trigger + 1}`);
+  }
 });
 
 export const refreshTriggerProvider = atom((get) => get(adRefreshState).trigger);

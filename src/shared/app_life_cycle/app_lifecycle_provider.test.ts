@@ -30,7 +30,11 @@ import {
   savedMediaPathProvider,
   statusPathProvider,
 } from '../directories_check_provider/directory_check_provider';
-import { folderGrant } from '../permission/providers/permission_provider';
+import {
+  folderGrant,
+  permissionProvider,
+  permissionWbProvider,
+} from '../permission/providers/permission_provider';
 import { recentSwitchProvider } from '../toggle_switch_provider/switch_provider';
 import { AppLifecycle, appLifecycleProvider } from './app_lifecycle_provider';
 
@@ -172,6 +176,29 @@ describe('the app-open ad around a spell in the background', () => {
 });
 
 describe('the re-checks on return', () => {
+  it('follow a prompt over the app, which is no pause: no ad on return', async () => {
+    await home();
+    observe();
+    device.controls.inactive();
+    device.controls.resume();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(shows).not.toHaveBeenCalled();
+    expect(preloads).not.toHaveBeenCalled();
+    expect(writes).toEqual(expect.arrayContaining(['statusPath', 'mergePhotos', 'countAudios']));
+  });
+
+  it('find a folder grant taken back in the system settings while the app was away', async () => {
+    await home({ grantedTrees: [WA_TREE, WB_TREE] });
+    folderGrant.wb.notifier(store);
+    await vi.advanceTimersByTimeAsync(0);
+    observe();
+    device.controls.pause();
+    device.controls.setProfile({ grantedTrees: [WB_TREE] });
+    device.controls.resume();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([store.get(permissionProvider), store.get(permissionWbProvider)]).toEqual([false, true]);
+  });
+
   it('re-tests the folders, asks for the media permission again, merges, and recounts after 900 ms', async () => {
     await home();
     observe();

@@ -16,7 +16,7 @@ import {
 } from '../../features/status/provider/get_status_provider';
 import { permissionGrantedProvider } from '../../features/status/provider/permission_granted_provider';
 import { platform } from '../../platform';
-import type { Unsubscribe } from '../../platform/lifecycle';
+import type { AppLifecycleState, Unsubscribe } from '../../platform/lifecycle';
 import { delay } from '../../utils/delay';
 import { checkAppInstalled } from '../../utils/home_view_utils';
 import {
@@ -26,8 +26,6 @@ import {
 } from '../directories_check_provider/directory_check_provider';
 import { permissionProvider, permissionWbProvider } from '../permission/providers/permission_provider';
 import { recentSwitchProvider } from '../toggle_switch_provider/switch_provider';
-
-export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
 
 /** What the reactions need of a store: reading and writing cells. */
 export type LifecycleCells = Pick<AppStore, 'get' | 'set'>;
@@ -47,10 +45,7 @@ export class AppLifecycle {
 
   constructor(private readonly cells: LifecycleCells) {
     const lifecycle = platform().lifecycle;
-    this.observers = [
-      lifecycle.onPause(() => void this.didChangeAppLifecycleState('paused')),
-      lifecycle.onResume(() => void this.didChangeAppLifecycleState('resumed')),
-    ];
+    this.observers = [lifecycle.onStateChange((state) => void this.didChangeAppLifecycleState(state))];
   }
 
   /** Stops observing and drops a pending preload: nothing of the home's reactions outlives it. */
@@ -99,6 +94,9 @@ export class AppLifecycle {
     set(savedAudioPathProvider);
     set(statusPathProvider);
     if (!mediaGranted) set(permissionGrantedProvider, 'refresh');
+    // A folder grant can be taken back in the system settings while the app is away.
+    void set(permissionProvider, 'ensure').checkInitialPermission();
+    void set(permissionWbProvider, 'ensure').checkInitialPermission();
 
     if (listsReadable && tab === 0) {
       ignore(set(refreshPhotosProvider));

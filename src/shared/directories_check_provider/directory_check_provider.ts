@@ -1,3 +1,4 @@
+import { atom } from 'jotai';
 import { atomWithRefresh } from 'jotai/utils';
 import { platform } from '../../platform';
 import { delay } from '../../utils/delay';
@@ -29,11 +30,25 @@ export const determinePathProvider = atomWithRefresh((get) => determinePath(get(
 export const waPathProvider = atomWithRefresh(() => exists(WA_STATUS_FOLDER));
 export const wabPathProvider = atomWithRefresh(() => exists(WAB_STATUS_FOLDER));
 
-export const statusPathProvider = atomWithRefresh(async (get) => {
+const chosenFolderExists = atom(async (get) => {
   const path = await get(determinePathProvider);
   await delay(300);
   return exists(path);
 });
+
+/**
+ * Whether the chosen status folder exists. Refreshing it (`store.set(statusPathProvider)`) is the
+ * folder check: the folder is chosen again and both first choices are tested again, so a first
+ * choice that appeared since (the messenger installed or updated) is taken from then on.
+ */
+export const statusPathProvider = atom(
+  (get) => get(chosenFolderExists),
+  (_get, set) => {
+    set(determinePathProvider);
+    set(waPathProvider);
+    set(wabPathProvider);
+  },
+);
 
 export const savedMediaPathProvider = atomWithRefresh(async () => {
   await delay(300);

@@ -116,8 +116,10 @@ describe('pull-to-refresh', () => {
     const before = appStore.get(getSavedPhotosProvider);
     show(1);
     await pull(200);
-    expect(appStore.get(isSavedPhotosFetchedProvider)).toBe(false);
     expect(appStore.get(getSavedPhotosProvider)).not.toBe(before);
+    // Past its cache: the folder is listed again.
+    await appStore.get(getSavedPhotosProvider);
+    expect(device.controls.analytics()).toContain('saved_photo_loaded');
     expect(appStore.get(isWaPhotosFetchedProvider)).toBe(true);
   });
 });

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { lookupAppLocalizations } from '../../../configs/l10n/app_localizations';
-import { checkAndProcessStatuses } from '../../features/multi_days_statuses/seven_days_status/provider/seven_days_cells';
+import { startStatusImport } from '../../utils/background_service_utils';
 import { installPlatform } from '../../platform';
 import {
   createMemoryDevice,
@@ -16,20 +16,17 @@ import type { MethodCall } from '../../platform/method_channel';
 import { LocalizationsProvider } from '../../utils/localization/localization_mixin';
 import { BackgroundPermissionWidget } from './background_permission_widget';
 
-vi.mock(
-  '../../features/multi_days_statuses/seven_days_status/provider/seven_days_cells',
-  async (original) => ({
-    ...(await original<object>()),
-    checkAndProcessStatuses: vi.fn(async () => undefined),
-  }),
-);
+vi.mock('../../utils/background_service_utils', async (original) => ({
+  ...(await original<object>()),
+  startStatusImport: vi.fn(async () => undefined),
+}));
 
 let device: EmulatedDevice;
 let nativeCall: (call: MethodCall) => void = () => undefined;
 
 beforeEach(async () => {
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
-  vi.mocked(checkAndProcessStatuses).mockClear();
+  vi.mocked(startStatusImport).mockClear();
   device = await createMemoryDevice({
     sdkInt: 34,
     folderPicker: 'cancel',
@@ -59,7 +56,7 @@ describe('the 7-day permission page', () => {
       fireEvent.click(screen.getByRole('button', { name: /Allow Permissions/ }));
       await new Promise((resolve) => setTimeout(resolve, 10));
     });
-    expect(checkAndProcessStatuses).not.toHaveBeenCalled();
+    expect(startStatusImport).not.toHaveBeenCalled();
 
     await act(async () => {
       nativeCall({
@@ -68,6 +65,6 @@ describe('the 7-day permission page', () => {
       });
       await new Promise((resolve) => setTimeout(resolve, 10));
     });
-    expect(checkAndProcessStatuses).toHaveBeenCalledOnce();
+    expect(startStatusImport).toHaveBeenCalledOnce();
   });
 });

@@ -4,15 +4,13 @@ import type { AppStore } from '../../app/app_store';
 import { backgroundPermissionGranted } from '../../features/multi_days_statuses/seven_days_status/provider/background_permission_provider';
 import {
   audiosProvider,
-  checkAndProcessStatuses,
-  checkAndProcessStatusesBelow10,
   isOldAudiosFetchedProvider,
   isOldPhotosFetchedProvider,
   isOldVideosFetchedProvider,
   photosProvider,
   statusesProvider,
   videosProvider,
-} from '../../features/multi_days_statuses/seven_days_status/provider/seven_days_cells';
+} from '../../features/multi_days_statuses/seven_days_status/provider/seven_days_data_provider';
 import {
   getSavedAudiosProvider,
   getSavedPhotosProvider,
@@ -23,6 +21,7 @@ import {
 } from '../../features/saved/provider/saved_cells';
 import { permissionGranted } from '../../features/status/provider/permission_granted_provider';
 import { platform } from '../../platform';
+import { startStatusImport } from '../../utils/background_service_utils';
 import { useLang } from '../../utils/localization/localization_mixin';
 import { storagePermissionRefresh } from '../../utils/permission_utils';
 import { PermissionPage } from './permission_page';
@@ -30,7 +29,7 @@ import { folderGrant, permissionProvider, permissionWbProvider } from './provide
 
 const importSevenDays = async () => {
   const { sdkInt } = await platform().device.deviceInfo();
-  await (sdkInt < 29 ? checkAndProcessStatusesBelow10() : checkAndProcessStatuses());
+  await startStatusImport(sdkInt);
 };
 
 /** After a grant: import the new statuses and make the 7-day lists (and, for WhatsApp, the saved ones) reload. */

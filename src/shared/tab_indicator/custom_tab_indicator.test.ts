@@ -4,17 +4,26 @@ import { FontSizes } from '../../const/font_sizes';
 import { badgeGeometry, type CountValue } from './custom_tab_indicator';
 
 const data = (n: number): CountValue => ({ state: 'hasData', data: n });
-const rect = { x0: 100, y0: 10, width: 90, height: 50 };
+// A label 60 wide starting at 100, in a tab 50 high at 10, in a bar 400 wide.
+const label = { left: 100, width: 60, tabTop: 10, tabHeight: 50, barWidth: 400 };
 
 describe('count badge', () => {
   it.each([
-    ['one digit on photos', 0, [data(7), data(0), data(0)], '7', 10, 100 + 30 + 35],
-    ['two digits on videos', 1, [data(0), data(42), data(0)], '42', 10.75, 100 + 30 + 30 + 20],
-    ['three digits on audios', 2, [data(0), data(0), data(128)], '128', 11.5, 100 + 60 + 30 + 6],
-    ['a count still loading', 0, [{ state: 'loading' }, data(3), data(3)], '0', 10, 165],
-    ['a failed count', 1, [data(1), { state: 'hasError', error: new Error() }, data(1)], '0', 10, 180],
-  ] as const)('%s', (_name, index, counts, text, radius, cx) => {
-    expect(badgeGeometry(index, [...counts], rect)).toEqual({ text, radius, cx, cy: 20 });
+    ['one digit, beside the label end', 0, [data(7), data(0), data(0)], false, '7', 10, 160 + 3 + 10],
+    ['two digits', 1, [data(0), data(42), data(0)], false, '42', 10.75, 160 + 3 + 10.75],
+    ['three digits', 2, [data(0), data(0), data(128)], false, '128', 11.5, 160 + 3 + 11.5],
+    ['right to left, beside the label start', 0, [data(7), data(0), data(0)], true, '7', 10, 100 - 3 - 10],
+    ['a count still loading', 0, [{ state: 'loading' }, data(3), data(3)], false, '0', 10, 173],
+    ['a failed count', 1, [data(1), { state: 'hasError', error: new Error() }, data(1)], false, '0', 10, 173],
+  ] as const)('%s', (_name, index, counts, rtl, text, radius, cx) => {
+    expect(badgeGeometry(index, [...counts], label, rtl)).toEqual({ text, radius, cx, cy: 20 });
+  });
+
+  it.each([
+    ['past the right edge', { ...label, left: 350, width: 45 }, false, 400 - 10],
+    ['past the left edge in right to left', { ...label, left: 5 }, true, 10],
+  ])('stays inside the bar when the label ends %s', (_name, rect, rtl, cx) => {
+    expect(badgeGeometry(0, [data(1)], rect, rtl).cx).toBe(cx);
   });
 });
 

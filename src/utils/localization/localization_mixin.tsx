@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AppLocalizations, LocalizationsScope } from '../../../configs/l10n/app_localizations';
+import { AppLocalizations, LocalizationsScope, textDirection } from '../../../configs/l10n/app_localizations';
 
 /** Holds the message table of the current locale for every screen below it. */
 export function LocalizationsProvider({ table, children }: { table: AppLocalizations; children: ReactNode }) {
@@ -11,4 +11,10 @@ export function useLang(): AppLocalizations {
   const table = AppLocalizations.of();
   if (!table) throw new Error('No message table above this view');
   return table;
+}
+
+/** Whether the current language reads right to left. */
+export function useIsRtl(): boolean {
+  const [languageCode = ''] = useLang().localeName.split('_');
+  return textDirection({ languageCode }) === 'rtl';
 }

@@ -46,12 +46,10 @@ export function MyAppBar({ onDrawer }: { onDrawer: () => void }) {
   console.info(`Image Count : ${counts[0]} , Video Count : ${counts[1]} currentSavedIndex = ${savedTab} `);
 
   useEffect(() => {
+    // An interstitial shows over both bars in colours of its own; they stay as it set them.
+    if (interstitialShowing) return;
     const bar = dark ? INK : '#FFFFFF';
-    void platform().systemUi.setSystemBarColors({
-      statusBar: interstitialShowing ? undefined : bar,
-      navigationBar: bar,
-      darkIcons: !dark,
-    });
+    void platform().systemUi.setSystemBarColors({ statusBar: bar, navigationBar: bar, darkIcons: !dark });
   }, [dark, interstitialShowing]);
 
   const onShorts = slot === 1;

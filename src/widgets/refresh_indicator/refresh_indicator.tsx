@@ -3,6 +3,8 @@ import styles from './refresh_indicator.module.css';
 
 const DISPLACEMENT = 40;
 const SIZE = 40;
+/** How far a finger moves before the gesture counts as a pull or as a sideways swipe. */
+const TOUCH_SLOP = 8;
 
 interface RefreshIndicatorProps {
   onRefresh: () => Promise<unknown>;
@@ -30,7 +32,8 @@ export function RefreshIndicator({
 }: RefreshIndicatorProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const latest = useRef(onRefresh);
-  const dragStart = useRef<number | null>(null);
+  const dragStart = useRef<{ x: number; y: number } | null>(null);
+  const isPull = useRef(false);
   const pullRef = useRef(0);
   const busy = useRef(false);
   const [pull, setPull] = useState(0);
@@ -46,14 +49,27 @@ export function RefreshIndicator({
     setPull(value);
   };
 
-  const begin = (y: number) => {
+  const begin = (x: number, y: number) => {
     if (busy.current || (scroller.current?.scrollTop ?? 0) > 0) return;
-    dragStart.current = y;
+    dragStart.current = { x, y };
+    isPull.current = false;
   };
   /** True while the gesture is a pull, so the caller keeps the list from scrolling. */
-  const move = (y: number): boolean => {
-    if (dragStart.current === null) return false;
-    const pulled = Math.max(0, y - dragStart.current);
+  const move = (x: number, y: number): boolean => {
+    const start = dragStart.current;
+    if (start === null) return false;
+    if (!isPull.current) {
+      const dx = Math.abs(x - start.x);
+      const dy = y - start.y;
+      if (Math.max(dx, Math.abs(dy)) < TOUCH_SLOP) return false;
+      // A mostly sideways move is a swipe for the pager around the list, never a pull.
+      if (dx >= Math.abs(dy)) {
+        dragStart.current = null;
+        return false;
+      }
+      isPull.current = true;
+    }
+    const pulled = Math.max(0, y - start.y);
     setPulled(pulled);
     return pulled > 0;
   };
@@ -81,7 +97,7 @@ export function RefreshIndicator({
     if (!element) return;
     const onTouchMove = (event: TouchEvent) => {
       const touch = event.touches[0];
-      if (touch && move(touch.clientY) && event.cancelable) event.preventDefault();
+      if (touch && move(touch.clientX, touch.clientY) && event.cancelable) event.preventDefault();
     };
     element.addEventListener('touchmove', onTouchMove, { passive: false });
     return () => element.removeEventListener('touchmove', onTouchMove);
@@ -102,17 +118,28 @@ export function RefreshIndicator({
         }}
         className={styles.scroller}
         style={scrollerStyle}
-        onTouchStart={(event) => begin(event.touches[0]?.clientY ?? 0)}
+        onTouchStart={(event) => {
+          const touch = event.touches[0];
+          if (touch && event.touches.length === 1) begin(touch.clientX, touch.clientY);
+          else if (dragStart.current !== null) {
+            // A second finger makes it a pinch.
+            dragStart.current = null;
+            setPulled(0);
+          }
+        }}
         onTouchEnd={end}
         onTouchCancel={end}
         onPointerDown={(event) => {
           if (event.pointerType === 'touch') return;
-          begin(event.clientY);
+          begin(event.clientX, event.clientY);
         }}
         onPointerMove={(event) => {
           if (event.pointerType === 'touch') return;
           // Captured only once it really is a pull, so a plain click still reaches its button.
-          if (move(event.clientY) && !event.currentTarget.hasPointerCapture?.(event.pointerId)) {
+          if (
+            move(event.clientX, event.clientY) &&
+            !event.currentTarget.hasPointerCapture?.(event.pointerId)
+          ) {
             event.currentTarget.setPointerCapture?.(event.pointerId);
           }
         }}

@@ -10,7 +10,7 @@ import {
   isOldVideosFetchedProvider,
   photosProvider,
   videosProvider,
-} from '../../features/multi_days_statuses/seven_days_status/provider/seven_days_cells';
+} from '../../features/multi_days_statuses/seven_days_status/provider/seven_days_data_provider';
 import {
   getAudiosLengthProvider,
   getAudiosProvider,

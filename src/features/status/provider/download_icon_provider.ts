@@ -1,9 +1,8 @@
 import { atom, type PrimitiveAtom } from 'jotai';
 import type { AppLocalizations } from '../../../../configs/l10n/app_localizations';
 import { appStore, type AppStore } from '../../../app/app_store';
-import { baseName } from '../../../platform/files';
 import type { FileHandle } from '../../../shared/file_type_provider/file_handle';
-import { FileTypeChecker } from '../../../shared/file_type_provider/file_type_provider';
+import { FileTypeChecker, mediaKindOf } from '../../../shared/file_type_provider/file_type_provider';
 import { delay } from '../../../utils/delay';
 import type { BuildContext } from '../../../utils/permission_utils';
 import { showSnackBar } from '../../../widgets/snackbar/custom_snackbar';
@@ -11,15 +10,14 @@ import {
   isOldAudiosFetchedProvider,
   isOldPhotosFetchedProvider,
   isOldVideosFetchedProvider,
-} from '../../multi_days_statuses/seven_days_status/provider/seven_days_cells';
+} from '../../multi_days_statuses/seven_days_status/provider/seven_days_data_provider';
 import {
   isSavedAudiosFetchedProvider,
   isSavedPhotosFetchedProvider,
   isSavedVideosFetchedProvider,
 } from '../../saved/provider/saved_cells';
-import { downloadFileProvider, isAudioName } from './download_provider';
+import { downloadFileProvider } from './download_provider';
 import { downloadStatusProvider } from './downloaded_status_provider';
-import { VIDEO_EXTENSIONS } from './get_status_provider';
 
 /** One save button: the file is in the app's folder, and whether a save is running. */
 export class DownloadIconState {
@@ -47,11 +45,9 @@ const SAVED_CHECK_DELAY_MS = 250;
 
 /** The saved list (and 7-day list) a newly saved file belongs to, by the folder and extension it has. */
 function savedListFlags(file: FileHandle) {
-  if (isAudioName(file.path)) return [isSavedAudiosFetchedProvider, isOldAudiosFetchedProvider];
-  const name = baseName(file.path);
-  const extension = name.slice(name.lastIndexOf('.') + 1).toLowerCase();
-  if (name.includes('.') && VIDEO_EXTENSIONS.includes(extension))
-    return [isSavedVideosFetchedProvider, isOldVideosFetchedProvider];
+  const kind = mediaKindOf(file.path);
+  if (kind === 'audio') return [isSavedAudiosFetchedProvider, isOldAudiosFetchedProvider];
+  if (kind === 'video') return [isSavedVideosFetchedProvider, isOldVideosFetchedProvider];
   return [isSavedPhotosFetchedProvider, isOldPhotosFetchedProvider];
 }
 

@@ -13,6 +13,7 @@ import {
   isSavedAudiosFetchedProvider,
   isSavedPhotosFetchedProvider,
   isSavedVideosFetchedProvider,
+  getSavedAudiosProvider,
 } from '../../saved/provider/saved_cells';
 import { downloadFile, downloadFileProvider } from './download_provider';
 import { downloadStatus, downloadStatusProvider } from './downloaded_status_provider';
@@ -50,7 +51,7 @@ describe('saving a status', () => {
     ['a.MP3', SAVED_AUDIO_FOLDER],
     ['b.mp4', SAVED_MEDIA_FOLDER],
     ['c.m4a', SAVED_AUDIO_FOLDER],
-    ['xmp3', SAVED_AUDIO_FOLDER],
+    ['xmp3', SAVED_MEDIA_FOLDER],
     ['holiday_mp3.jpg', SAVED_MEDIA_FOLDER],
   ])('saves %s under its own name into %s, where the saved check finds it', async (name, folder) => {
     await phone([name]);
@@ -69,7 +70,8 @@ describe('saving a status', () => {
     expect(await downloadFile(appStore, file)).toBe(false);
     expect(device.controls.events().map((e) => e.type)).toContain('permissionPrompt');
     expect(await names(SAVED_MEDIA_FOLDER)).toEqual([]);
-    expect(appStore.get(isSavedPhotosFetchedProvider)).toBe(false);
+    // The saved lists were listed again, past their cache.
+    expect(device.controls.analytics()).toContain('saved_photo_loaded');
     await vi.waitFor(() => expect(appStore.get(permissionGrantedProvider)).toBe(true));
     expect(await downloadFile(appStore, file)).toBe(true);
     expect(await names(SAVED_MEDIA_FOLDER)).toEqual(['a.jpg']);
@@ -129,8 +131,11 @@ describe('saving a status', () => {
       const saved = downloadFile(appStore, fileHandle(status('a.opus')));
       await vi.advanceTimersByTimeAsync(0);
       expect(await saved).toBe(true);
-      expect(appStore.get(isSavedAudiosFetchedProvider)).toBe(false);
-      expect(appStore.get(isSavedPhotosFetchedProvider)).toBe(false);
+      // Listed again past their caches: the new audio shows at once.
+      expect([...(await appStore.get(getSavedAudiosProvider)).values()].flat().map((f) => f.path)).toEqual([
+        `${SAVED_AUDIO_FOLDER}/a.opus`,
+      ]);
+      expect(device.controls.analytics()).toContain('saved_photo_loaded');
       expect(appStore.get(isWaPhotosFetchedProvider)).toBe(false);
     } finally {
       vi.useRealTimers();

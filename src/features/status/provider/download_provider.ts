@@ -8,6 +8,7 @@ import {
   SAVED_MEDIA_FOLDER,
 } from '../../../shared/directories_check_provider/directory_check_provider';
 import type { FileHandle } from '../../../shared/file_type_provider/file_handle';
+import { mediaKindOf } from '../../../shared/file_type_provider/file_type_provider';
 import { autoDisposeFamily } from '../../../utils/auto_dispose_family';
 import { statusTabListsRefresh } from '../../../utils/permission_utils';
 import {
@@ -22,13 +23,8 @@ import { permissionGranted, permissionGrantedProvider } from './permission_grant
 
 export const DCIM_FOLDER = parentPath(SAVED_MEDIA_FOLDER);
 
-/** Tested on the end of the lower-cased name, no dot needed: the save and the saved check share it. */
-export const AUDIO_SUFFIXES = ['mp3', 'wav', 'm4a', 'aac', 'flac', 'ogg', 'wma', 'opus'];
-
-export function isAudioName(path: string): boolean {
-  const name = baseName(path).toLowerCase();
-  return AUDIO_SUFFIXES.some((suffix) => name.endsWith(suffix));
-}
+/** By the shared extension table: the save, the saved check and the saved lists agree. */
+export const isAudioName = (path: string): boolean => mediaKindOf(path) === 'audio';
 
 /** The app folder a status of this name is saved into. */
 export const savedFolderFor = (path: string): string =>

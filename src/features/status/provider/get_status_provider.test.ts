@@ -15,7 +15,7 @@ import {
 import { fileHandle } from '../../../shared/file_type_provider/file_handle';
 import { FileTypeChecker } from '../../../shared/file_type_provider/file_type_provider';
 import { recentSwitchProvider } from '../../../shared/toggle_switch_provider/switch_provider';
-import { isOldPhotosFetchedProvider } from '../../multi_days_statuses/seven_days_status/provider/seven_days_cells';
+import { isOldPhotosFetchedProvider } from '../../multi_days_statuses/seven_days_status/provider/seven_days_data_provider';
 import {
   getAudios,
   getPhotos,
@@ -70,10 +70,10 @@ describe('file types', () => {
   const checker = new FileTypeChecker();
   it.each([
     ['IMG-1.JPG', 'photos', 'image'],
-    ['a.webp', 'photos', 'none'],
+    ['a.webp', 'photos', 'image'],
     ['clip.MOV', 'videos', 'video'],
-    ['clip.webm', 'videos', 'none'],
-    ['x.M4A', 'Audios', 'none'],
+    ['clip.webm', 'videos', 'video'],
+    ['x.M4A', 'Audios', 'audio'],
     ['voice.opus', 'Audios', 'audio'],
     ['.nomedia', null, 'none'],
     ['README', null, 'none'],

@@ -7,7 +7,7 @@ import {
   isOldAudiosFetchedProvider,
   isOldPhotosFetchedProvider,
   isOldVideosFetchedProvider,
-} from '../../multi_days_statuses/seven_days_status/provider/seven_days_cells';
+} from '../../multi_days_statuses/seven_days_status/provider/seven_days_data_provider';
 import {
   determinePathProvider,
   MUSIC_FOLDER,
@@ -17,9 +17,11 @@ import { fileHandle, type FileHandle } from '../../../shared/file_type_provider/
 import { delay } from '../../../utils/delay';
 import { SafInstance } from './saf_instance';
 
-export const PHOTO_EXTENSIONS = ['jpg', 'jpeg', 'png', 'gif', 'webp', 'bmp', 'heic'];
-export const VIDEO_EXTENSIONS = ['mp4', 'avi', 'mov', 'wmv', 'flv', 'mkv', '3gp', 'webm'];
-export const AUDIO_EXTENSIONS = ['mp3', 'wav', 'm4a', 'aac', 'flac', 'ogg', 'wma', 'opus'];
+import {
+  AUDIO_EXTENSIONS,
+  PHOTO_EXTENSIONS,
+  VIDEO_EXTENSIONS,
+} from '../../../shared/file_type_provider/file_type_provider';
 
 /** The tab filters look at the lower-cased text after the last "." of the whole path. */
 const passes = (extensions: string[]) => (file: FileHandle) => {
@@ -240,19 +242,31 @@ export const getAudiosLengthProvider = atomWithRefresh(
   async () => (await appStore.get(getAudiosProvider)).length,
 );
 
-/** Each `store.set(cell)` is one request: it runs one merge, whether or not a screen holds the cell. */
-function refreshCell(run: (store: AppStore) => Promise<FileHandle[]>) {
+/**
+ * Each `store.set(cell)` is one request: it runs one merge, whether or not a screen holds the cell.
+ * A list that never loaded (its load failed) has nothing to merge into: it loads again instead.
+ */
+function refreshCell(
+  run: (store: AppStore) => Promise<FileHandle[]>,
+  list: typeof getPhotosProvider,
+  loaded: typeof isWaPhotosFetchedProvider,
+) {
   const last = atom<Promise<FileHandle[]> | null>(null);
   return atom(
     (get) => get(last),
-    (_get, set) => {
-      const merged = run(appStore);
+    (get, set) => {
+      let merged: Promise<FileHandle[]>;
+      if (get(loaded)) merged = run(appStore);
+      else {
+        set(list);
+        merged = get(list);
+      }
       set(last, merged);
       return merged;
     },
   );
 }
 
-export const refreshPhotosProvider = refreshCell(refreshPhotos);
-export const refreshVideosProvider = refreshCell(refreshVideos);
-export const refreshAudiosProvider = refreshCell(refreshAudios);
+export const refreshPhotosProvider = refreshCell(refreshPhotos, getPhotosProvider, isWaPhotosFetchedProvider);
+export const refreshVideosProvider = refreshCell(refreshVideos, getVideosProvider, isWaVideosFetchedProvider);
+export const refreshAudiosProvider = refreshCell(refreshAudios, getAudiosProvider, isWaAudiosFetchedProvider);

@@ -1,6 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
 import { loadable } from 'jotai/utils';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AdOverlay } from '../../../ad_services/ad_views/ad_views';
 import { AppTextStyles } from '../../../const/app_textstyles';
 import { useFontSizes } from '../../../const/font_sizes';
@@ -12,9 +12,9 @@ import {
   pointerCountProvider,
   usePointerCountListener,
 } from '../../../shared/pointer_count_provider/pointer_count_provider';
-import { CustomTabIndicator } from '../../../shared/tab_indicator/custom_tab_indicator';
+import { CustomTabIndicator, type LabelRect } from '../../../shared/tab_indicator/custom_tab_indicator';
 import { themeModeProvider } from '../../../shared/theme/providers/theme_mode_provider';
-import { useLang } from '../../../utils/localization/localization_mixin';
+import { useIsRtl, useLang } from '../../../utils/localization/localization_mixin';
 import { CircularProgress } from '../../../widgets/progress/circular_progress';
 import { RefreshIndicator } from '../../../widgets/refresh_indicator/refresh_indicator';
 import {
@@ -68,6 +68,10 @@ function TabBody({ tab }: { tab: (typeof TABS)[number] }) {
   const [pinching, setPinching] = useState(false);
   const hadValue = useRef(false);
   if (list.state === 'hasData') hadValue.current = true;
+  // A folder check that runs again keeps the page as it was until it answers.
+  const lastFolder = useRef<boolean | null>(null);
+  if (folder.state === 'hasData') lastFolder.current = folder.data;
+  const folderFound = folder.state === 'hasData' ? folder.data : lastFolder.current;
 
   // The recount follows the merge itself, so it never shows a count from before the merge.
   const onRefresh = async () => {
@@ -76,10 +80,9 @@ function TabBody({ tab }: { tab: (typeof TABS)[number] }) {
   };
 
   let body;
-  if (folder.state === 'loading') body = <CircularProgress />;
-  else if (folder.state === 'hasError')
-    body = <p className={styles.centred}>Error: {String(folder.error)}</p>;
-  else if (!folder.data) body = <NoDataWidget />;
+  if (folder.state === 'hasError') body = <p className={styles.centred}>Error: {String(folder.error)}</p>;
+  else if (folderFound === null) body = <CircularProgress />;
+  else if (!folderFound) body = <NoDataWidget />;
   else if (list.state === 'loading' && hadValue.current) body = null;
   else body = <StatusGridView value={list} scroller={scroller} onPinchingChange={setPinching} />;
 
@@ -89,17 +92,24 @@ function TabBody({ tab }: { tab: (typeof TABS)[number] }) {
       strokeWidth={2.5}
       className={styles.body}
       scrollerRef={setScroller}
-      scrollerStyle={{ overflowY: pinching ? 'hidden' : 'auto', touchAction: 'pan-y' }}
+      scrollerStyle={{ overflowY: pinching ? 'hidden' : 'auto', touchAction: 'pan-x pan-y' }}
     >
       {body}
     </RefreshIndicator>
   );
 }
 
+/** The page a horizontal pager shows; right to left, Chromium counts its scroll offset negative. */
+const pageOf = (element: HTMLElement) =>
+  Math.round(Math.abs(element.scrollLeft) / Math.max(element.clientWidth, 1));
+
+const NO_LABEL: LabelRect = { left: 0, width: 0, tabTop: 0, tabHeight: 0, barWidth: 0 };
+
 /** The statuses of the chosen messenger in three tabs, each a pinch-zoom grid. */
 export function StatusView() {
   const store = useStore();
   const lang = useLang();
+  const rtl = useIsRtl();
   const sizes = useFontSizes();
   const dark = useAtomValue(themeModeProvider) === 'dark';
   const pointers = useAtomValue(pointerCountProvider);
@@ -108,35 +118,51 @@ export function StatusView() {
   const pointerListener = usePointerCountListener();
   const pager = useRef<HTMLDivElement>(null);
   const tabBar = useRef<HTMLDivElement>(null);
+  const labels = useRef<(HTMLSpanElement | null)[]>([]);
+  // The highlighted tab: set at once by a tap, following the page during a swipe.
   const [index, setIndex] = useState(0);
-  const [indicator, setIndicator] = useState({ x0: 0, y0: 0, width: 0, height: 0 });
+  const [label, setLabel] = useState<LabelRect>(NO_LABEL);
+  // The tab a tap scrolls to; the pages it passes on the way are not highlighted.
+  const tapTarget = useRef<number | null>(null);
+  const settled = useRef(0);
 
   useEffect(() => {
     console.info('Status View');
     new AnalyticsService().logEvent('main_clicked_bottompagestatus');
   }, []);
 
-  useEffect(() => {
-    const tab = tabBar.current?.children[index] as HTMLElement | undefined;
-    if (tab)
-      setIndicator({
-        x0: tab.offsetLeft,
-        y0: tab.offsetTop,
-        width: tab.offsetWidth,
-        height: tab.offsetHeight,
+  // The badge goes beside the label itself, measured again when the label or the layout changes.
+  useLayoutEffect(() => {
+    const bar = tabBar.current;
+    const text = labels.current[index];
+    if (!bar || !text) return;
+    // Layout offsets, not screen boxes, so a route's zoom-in does not skew them; the bar is the
+    // offset parent of both the tab and its label.
+    const measure = () => {
+      const tab = text.parentElement as HTMLElement;
+      setLabel({
+        left: text.offsetLeft,
+        width: text.offsetWidth,
+        tabTop: tab.offsetTop,
+        tabHeight: tab.offsetHeight,
+        barWidth: bar.clientWidth,
       });
-  }, [index, sizes.size14]);
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(bar);
+    observer.observe(text);
+    return () => observer.disconnect();
+  }, [index, rtl, lang]);
 
   /** A tab change has settled: keep it and log its screen. */
   const settle = useCallback(
     (next: number) => {
-      setIndex((current) => {
-        if (current === next) return current;
-        store.set(currentStatusTabIndexProvider, next);
-        const screen = TABS[next]?.screen ?? 'Status_Photos';
-        new AnalyticsService().setCurrentScreen(screen, screen);
-        return next;
-      });
+      if (settled.current === next) return;
+      settled.current = next;
+      store.set(currentStatusTabIndexProvider, next);
+      const screen = TABS[next]?.screen ?? 'Status_Photos';
+      new AnalyticsService().setCurrentScreen(screen, screen);
     },
     [store],
   );
@@ -144,15 +170,35 @@ export function StatusView() {
   useEffect(() => {
     const element = pager.current;
     if (!element) return;
-    const onSettled = () => settle(Math.round(element.scrollLeft / Math.max(element.clientWidth, 1)));
+    const onScroll = () => {
+      if (tapTarget.current === null) setIndex(pageOf(element));
+    };
+    const onSettled = () => {
+      tapTarget.current = null;
+      const page = pageOf(element);
+      setIndex(page);
+      settle(page);
+    };
+    element.addEventListener('scroll', onScroll, { passive: true });
     element.addEventListener('scrollend', onSettled);
-    return () => element.removeEventListener('scrollend', onSettled);
+    return () => {
+      element.removeEventListener('scroll', onScroll);
+      element.removeEventListener('scrollend', onSettled);
+    };
   }, [settle]);
 
   const goTo = (next: number) => {
     const element = pager.current;
     if (!element) return;
-    element.scrollTo({ left: next * element.clientWidth, behavior: 'smooth' });
+    setIndex(next);
+    const left = (rtl ? -next : next) * element.clientWidth;
+    if (Math.abs(element.scrollLeft - left) < 1) {
+      tapTarget.current = null;
+      settle(next);
+      return;
+    }
+    tapTarget.current = next;
+    element.scrollTo({ left, behavior: 'smooth' });
   };
 
   return (
@@ -174,6 +220,9 @@ export function StatusView() {
               data-testid={`status-tab-${tab.key}`}
             >
               <span
+                ref={(element) => {
+                  labels.current[i] = element;
+                }}
                 style={AppTextStyles.titleTextStyle(sizes, {
                   fontSize: sizes._scale(16),
                   fontWeight: 500,
@@ -186,7 +235,8 @@ export function StatusView() {
           ))}
           <CustomTabIndicator
             index={index}
-            rect={indicator}
+            label={label}
+            rtl={rtl}
             photosCount={counts[0]}
             videosCount={counts[1]}
             audiosCount={counts[2]}

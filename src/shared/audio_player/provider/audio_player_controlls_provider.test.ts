@@ -2,6 +2,7 @@ import { createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppStore } from '../../../app/app_store';
 import { installPlatform } from '../../../platform';
+import type { AudioFocusEvent } from '../../../platform/audio_focus';
 import type { ProcessingState } from '../../../platform/audio_player';
 import { createMemoryDevice, type EmulatedDevice } from '../../../platform/emulated/emulated_platform';
 import { fakeAudioPlayers, type FakeAudioPlayer } from '../testing/fake_audio_player';
@@ -173,5 +174,74 @@ describe('audio controller', () => {
     expect(players.made).toHaveLength(2);
     expect(state()).toBe(AudioPlayerState.initial);
     expect(readAudioController(store)).toBe(next);
+  });
+});
+
+describe('audio focus', () => {
+  const focusEvents = () =>
+    device.controls
+      .events()
+      .filter((e) => e.type === 'audioFocus')
+      .map((e) => e.detail);
+
+  async function playing() {
+    player.autoLoadMs = 1000;
+    await controller.initialize(['/a.mp3', '/b.mp3'], 0);
+    player.calls.length = 0;
+  }
+
+  it.each<[string, AudioFocusEvent[], string[], boolean]>([
+    ['pauses when another app takes the focus', ['loss'], ['pause'], false],
+    ['stays paused when the focus comes back after a loss', ['loss', 'gain'], ['pause'], false],
+    [
+      'pauses for a transient loss and resumes on its end',
+      ['transientLoss', 'gain'],
+      ['pause', 'play'],
+      true,
+    ],
+    ['plays on, only quieter, for a loss that allows ducking', ['duck', 'gain'], [], true],
+    ['pauses when the headphones are unplugged', ['becomingNoisy'], ['pause'], false],
+    [
+      'does not resume after headphones unplugged during a transient loss',
+      ['transientLoss', 'becomingNoisy', 'gain'],
+      ['pause'],
+      false,
+    ],
+  ])('%s', async (_case, events, calls, stillPlaying) => {
+    await playing();
+    for (const event of events) device.controls.audioFocus(event);
+    await flush();
+    expect(player.calls).toEqual(calls);
+    expect(state().isPlaying).toBe(stillPlaying);
+  });
+
+  it('leaves playback the person paused alone when a transient loss ends', async () => {
+    await playing();
+    await controller.playPause();
+    device.controls.audioFocus('transientLoss');
+    device.controls.audioFocus('gain');
+    await flush();
+    expect(player.calls).toEqual(['pause']);
+  });
+
+  it('asks for the focus at each start of playback and gives it back on close', async () => {
+    await playing();
+    controller.next();
+    await flush();
+    await controller.playPause();
+    await controller.playPause();
+    controller.dispose();
+    expect(focusEvents()).toEqual(['requested', 'requested', 'requested', 'abandoned']);
+    const calls = player.calls.length;
+    device.controls.audioFocus('loss');
+    expect(player.calls).toHaveLength(calls);
+  });
+
+  it('does not play without the focus, and says why', async () => {
+    device.platform.audioFocus.request = async () => false;
+    player.autoLoadMs = 1000;
+    await controller.initialize(['/a.mp3'], 0);
+    expect(player.calls).toEqual(['load /a.mp3']);
+    expect(logged()).toContain('Error playing audio: Error: Audio focus refused');
   });
 });

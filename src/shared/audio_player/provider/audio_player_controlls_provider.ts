@@ -1,6 +1,7 @@
 import type { AppStore } from '../../../app/app_store';
 import { AnalyticsService } from '../../../firebase/firebase_services/analytics_service';
 import { platform } from '../../../platform';
+import type { AudioFocusEvent, AudioFocusFacility } from '../../../platform/audio_focus';
 import type { AudioPlayer } from '../../../platform/audio_player';
 import type { Unsubscribe } from '../../../platform/lifecycle';
 import { notifierCell, type NotifierScope } from '../../../utils/notifier_cell';
@@ -21,13 +22,17 @@ export class AudioController {
   private disposed = false;
   private sourcePath: string | null = null;
   private _durationPath: string | null = null;
+  /** Set while a transient loss of the audio focus holds playback that the focus's return resumes. */
+  private resumeOnGain = false;
 
   constructor(
     private readonly scope: NotifierScope<AudioPlayerState>,
     player: AudioPlayer = platform().audioPlayer.create(),
+    private readonly audioFocus: AudioFocusFacility = platform().audioFocus,
   ) {
     this._audioPlayer = player;
     this._setupListeners();
+    this.subscriptions.push(audioFocus.onChange((event) => void this.followAudioFocus(event)));
   }
 
   get state(): AudioPlayerState {
@@ -88,7 +93,7 @@ export class AudioController {
       await this._audioPlayer.setFilePath(path);
       // A later start (or the close) took over while this file loaded.
       if (generation !== this.generation) return;
-      await this._audioPlayer.play();
+      await this.startPlayback();
     } catch (error) {
       if (generation !== this.generation) return;
       console.log(`Error playing audio: ${String(error)}`);
@@ -98,19 +103,54 @@ export class AudioController {
   async playPause(): Promise<void> {
     try {
       const player = this._audioPlayer;
-      if (player.playing && player.processingState !== 'completed') {
+      if (this.isPlaying()) {
         logEvent('audio_enlarge_clicked_pause');
+        this.resumeOnGain = false;
         await player.pause();
       } else if (player.processingState === 'completed') {
         await player.seek(0);
         logEvent('audio_enlarge_clicked_play');
-        await player.play();
+        await this.startPlayback();
       } else {
         logEvent('audio_enlarge_clicked_play');
-        await player.play();
+        await this.startPlayback();
       }
     } catch (error) {
       console.log(`Error in playPause: ${String(error)}`);
+    }
+  }
+
+  private isPlaying(): boolean {
+    return this._audioPlayer.playing && this._audioPlayer.processingState !== 'completed';
+  }
+
+  /** Every start of playback asks for the full audio focus first, and plays only with it. */
+  private async startPlayback(): Promise<void> {
+    if (!(await this.audioFocus.request())) throw new Error('Audio focus refused');
+    this.resumeOnGain = false;
+    await this._audioPlayer.play();
+  }
+
+  /**
+   * Another app's sound pauses playback; after a transient loss the focus's return resumes it.
+   * A loss that allows ducking only lowers the volume, which the system does itself; unplugged
+   * headphones pause.
+   */
+  private async followAudioFocus(event: AudioFocusEvent): Promise<void> {
+    const player = this._audioPlayer;
+    try {
+      if (event === 'transientLoss' && this.isPlaying()) {
+        this.resumeOnGain = true;
+        await player.pause();
+      } else if (event === 'gain' && this.resumeOnGain) {
+        this.resumeOnGain = false;
+        await player.play();
+      } else if (event === 'loss' || event === 'becomingNoisy') {
+        this.resumeOnGain = false;
+        if (this.isPlaying()) await player.pause();
+      }
+    } catch (error) {
+      console.log(`Error following audio focus: ${String(error)}`);
     }
   }
 
@@ -153,6 +193,7 @@ export class AudioController {
     this.disposed = true;
     this.generation++;
     this.subscriptions.splice(0).forEach((stop) => stop());
+    void this.audioFocus.abandon().catch(() => undefined);
     void this._audioPlayer
       .dispose()
       .catch((error: unknown) => console.log(`Error disposing audio: ${String(error)}`));

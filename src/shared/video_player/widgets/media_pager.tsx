@@ -10,7 +10,7 @@ import styles from './media_pager.module.css';
 export interface PagerHandle {
   readonly page: number;
   /** Moves without reporting a page change: the viewer has done what the move needs. */
-  jumpToPage(page: number, animate?: boolean): void;
+  jumpToPage(page: number, animate?: boolean, speedMs?: number): void;
 }
 
 const SWIPE_SPEED_MS = 300;
@@ -34,6 +34,16 @@ export function MediaPager({
 }) {
   const swiper = useRef<SwiperClass | null>(null);
   const page = useRef(initialPage);
+  const dragging = useRef(false);
+
+  // Reported only once the finger is up: a viewer that swaps a page's content mid-drag would take the
+  // touched element out of the page, and the lifting finger would never reach the pager, which then
+  // stays half-way between two pages.
+  const report = (instance: SwiperClass) => {
+    if (dragging.current || instance.destroyed || instance.activeIndex === page.current) return;
+    page.current = instance.activeIndex;
+    onPageChanged(instance.activeIndex);
+  };
 
   useImperativeHandle(
     pagerRef,
@@ -41,11 +51,11 @@ export function MediaPager({
       get page() {
         return page.current;
       },
-      jumpToPage(target: number, animate = false) {
+      jumpToPage(target: number, animate = false, speedMs = SWIPE_SPEED_MS) {
         page.current = target;
         const instance = swiper.current;
         if (instance && !instance.destroyed && instance.activeIndex !== target) {
-          instance.slideTo(target, animate ? SWIPE_SPEED_MS : 0);
+          instance.slideTo(target, animate ? speedMs : 0);
         }
       },
     }),
@@ -61,11 +71,15 @@ export function MediaPager({
       virtual={{ addSlidesBefore: 1, addSlidesAfter: 1 }}
       initialSlide={initialPage}
       onSwiper={(instance) => (swiper.current = instance)}
-      onSlideChange={(instance) => {
-        // Jumps the viewer asked for, and the start itself, are not page changes.
-        if (instance.activeIndex === page.current) return;
-        page.current = instance.activeIndex;
-        onPageChanged(instance.activeIndex);
+      // Jumps the viewer asked for, and the start itself, are not page changes.
+      onSlideChange={report}
+      onTouchStart={() => {
+        dragging.current = true;
+      }}
+      onTouchEnd={(instance) => {
+        dragging.current = false;
+        // The release has chosen the page by the time this turn ends.
+        queueMicrotask(() => report(instance));
       }}
     >
       {Array.from({ length: pageCount }, (_, p) => (

@@ -15,6 +15,7 @@ import { themeModeProvider } from '../../theme/providers/theme_mode_provider';
 import type { MediaViewerOptions, MediaViewerState } from '../media_viewer_state';
 import type { PagerHandle } from './media_pager';
 import styles from './viewer_widgets.module.css';
+import mirror from '../../../widgets/icons/mirror_in_rtl.module.css';
 
 const INK = '#2C2C2C';
 const logEvent = (name: string) => new AnalyticsService().logEvent(name);
@@ -111,7 +112,7 @@ export async function confirmDelete(
 
 export function BackArrowIcon({ color }: { color: string }) {
   return (
-    <svg width={24} height={24} viewBox="0 0 24 24" fill="none" aria-hidden>
+    <svg className={mirror.mirror} width={24} height={24} viewBox="0 0 24 24" fill="none" aria-hidden>
       <path
         d="M20 12H5M11 5.5 4.5 12l6.5 6.5"
         stroke={color}

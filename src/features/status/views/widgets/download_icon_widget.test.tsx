@@ -26,7 +26,7 @@ import {
   isOldPhotosFetchedProvider,
   isOldVideosFetchedProvider,
   isSevenDaysProvider,
-} from '../../../multi_days_statuses/seven_days_status/provider/seven_days_cells';
+} from '../../../multi_days_statuses/seven_days_status/provider/seven_days_data_provider';
 import {
   isSavedPhotosFetchedProvider,
   isSavedVideosFetchedProvider,
@@ -145,7 +145,7 @@ describe('save button', () => {
 
   it.each([
     ['a.mp3', 'Please tap one more time'],
-    ['a.m4a', 'Failed to download file'],
+    ['a.m4a', 'Please tap one more time'],
     ['a.jpg', 'Failed to download file'],
   ])('reports a failed save of %s with "%s" and stays unsaved', async (name, message) => {
     await show(name, { permissionAnswer: 'deny' });

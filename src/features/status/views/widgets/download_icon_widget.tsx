@@ -11,7 +11,7 @@ import { showAdWithLoadingDialog } from '../../../../utils/show_ad_with_loading_
 import {
   currentSevenTabIndexProvider,
   isSevenDaysProvider,
-} from '../../../multi_days_statuses/seven_days_status/provider/seven_days_cells';
+} from '../../../multi_days_statuses/seven_days_status/provider/seven_days_data_provider';
 import { downloadIconProvider, type DownloadIconNotifier } from '../../provider/download_icon_provider';
 import {
   getAudiosProvider,

@@ -1,0 +1,145 @@
+import { platform } from '../../../../platform';
+import { baseName, type FilesFacility } from '../../../../platform/files';
+import { SHARED_STORAGE_ROOT } from '../../../../platform/storage_access';
+import { DatabaseHelper, statusesFolder } from '../../../../shared/database_helper/database_helper_class';
+import { determinePath } from '../../../../shared/directories_check_provider/directory_check_provider';
+import { extensionOf, mediaKindOf } from '../../../../shared/file_type_provider/file_type_provider';
+import { delay } from '../../../../utils/delay';
+import { SafInstance } from '../../../status/provider/saf_instance';
+import { StatusModel, type StatusFileType } from './seven_status_model';
+
+/** What the import records; other files of a status folder are left alone. */
+const IMPORTED_EXTENSIONS = [
+  'jpg',
+  'jpeg',
+  'png',
+  'webp',
+  'bmp',
+  'heic',
+  'mp4',
+  'avi',
+  'mov',
+  'wmv',
+  'opus',
+  'mp3',
+  'wav',
+  'gif',
+];
+
+const FILE_TYPE: Record<string, StatusFileType> = { photo: 'image', video: 'video', audio: 'audio' };
+
+/** A name from a status folder that is safe to join into the copies' folder. */
+export function isUsableName(name: string): boolean {
+  return name !== '' && name !== '.' && name !== '..' && !/[/\\\0]/.test(name);
+}
+
+/** Copies a file and checks that the whole of it arrived; a partial copy is removed. */
+async function copyWhole(files: FilesFacility, from: string, to: string): Promise<void> {
+  const source = await files.stat(from);
+  if (!source) throw new Error(`The status file vanished: ${from}`);
+  try {
+    await files.copy(from, to);
+    const copy = await files.stat(to);
+    if (!copy || copy.size !== source.size) throw new Error(`Incomplete copy of ${from}`);
+  } catch (error) {
+    await files.delete(to).catch(() => undefined);
+    throw error;
+  }
+}
+
+/**
+ * Records one status file of a side unless it is not a photo, video or audio, or its name is
+ * recorded already. A file that cannot be copied is skipped (logged) and leaves nothing behind; a
+ * failing database ends the side.
+ */
+export async function recordStatusFile(
+  db: DatabaseHelper,
+  path: string,
+  isBusiness: boolean,
+  sourceDirectory: () => Promise<string> | string,
+  now: () => Date,
+): Promise<void> {
+  const name = baseName(path);
+  if (!isUsableName(name)) {
+    console.info(`Skipping a status file with an unusable name: ${JSON.stringify(name)}`);
+    return;
+  }
+  if (!IMPORTED_EXTENSIONS.includes(extensionOf(name))) return;
+  const fileType = FILE_TYPE[mediaKindOf(name) ?? 'photo'] ?? 'image';
+  if (await db.statusExists(name)) return;
+  const dateAdded = now();
+  const directory = await sourceDirectory();
+  const files = platform().files;
+  const folder = statusesFolder(files);
+  const target = `${folder}/${name}`;
+  if (!(await files.exists(folder))) await files.mkdirs(folder);
+  try {
+    await copyWhole(files, path, target);
+  } catch (error) {
+    console.info(`Error processing status files: ${String(error)}`);
+    return;
+  }
+  try {
+    await db.insertStatus(new StatusModel(name, target, dateAdded, fileType, isBusiness, directory));
+  } catch (error) {
+    // No row, no copy: the next import tries the file again.
+    await files.delete(target).catch(() => undefined);
+    throw error;
+  }
+}
+
+const relativeToSharedRoot = (path: string) => path.replace(SHARED_STORAGE_ROOT, '');
+
+/** The 7-day import from Android 10 on, through the storage-access copies of the granted folders. */
+export class StatusService {
+  _saf: SafInstance | undefined;
+
+  constructor(
+    readonly db: DatabaseHelper,
+    private readonly now: () => Date = () => new Date(),
+  ) {}
+
+  /** Imports one messenger's statuses; a failure ends this side only, logged. */
+  async processStatusFiles(isBusiness: boolean): Promise<void> {
+    try {
+      await delay(300);
+      this._saf = new SafInstance(await determinePath(isBusiness));
+      if (!(await this.cacheFiles())) {
+        console.info('Error caching files');
+        return;
+      }
+      if (!(await this.syncFiles())) {
+        console.info('Error syncing files');
+        return;
+      }
+      for (const path of await this.getCachedFiles()) {
+        await recordStatusFile(
+          this.db,
+          path,
+          isBusiness,
+          async () => relativeToSharedRoot(await determinePath(isBusiness)),
+          this.now,
+        );
+      }
+    } catch (error) {
+      console.info(`Error processing status files: ${String(error)}`);
+    }
+  }
+
+  private saf(): SafInstance {
+    if (!this._saf) throw new Error('No status folder chosen yet');
+    return this._saf;
+  }
+
+  cacheFiles(): Promise<boolean> {
+    return this.saf().cacheFiles();
+  }
+
+  syncFiles(): Promise<boolean> {
+    return this.saf().syncFiles();
+  }
+
+  getCachedFiles(): Promise<string[]> {
+    return this.saf().getCachedFiles();
+  }
+}
