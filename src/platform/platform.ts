@@ -2,6 +2,7 @@ import type { AdsFacility } from './ads';
 import type { AnalyticsFacility } from './analytics';
 import type { AudioFocusFacility } from './audio_focus';
 import type { AudioPlayerFacility } from './audio_player';
+import type { ClipboardFacility } from './clipboard';
 import type { CrashReportsFacility } from './crash_reports';
 import type { DeviceInfoFacility } from './device_info';
 import type { FilesFacility } from './files';
@@ -25,6 +26,7 @@ export interface Platform {
   analytics: AnalyticsFacility;
   audioFocus: AudioFocusFacility;
   audioPlayer: AudioPlayerFacility;
+  clipboard: ClipboardFacility;
   crashReports: CrashReportsFacility;
   defaultPreferences: DefaultPreferencesFacility;
   device: DeviceInfoFacility;

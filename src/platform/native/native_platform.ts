@@ -7,6 +7,7 @@ import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { TextZoom } from '@capacitor/text-zoom';
 import { NavigationBar } from '@capgo/capacitor-navigation-bar';
+import { Clipboard } from '@capacitor/clipboard';
 import { CapacitorHttp, type PluginListenerHandle } from '@capacitor/core';
 import { FirebaseAnalytics } from '@capacitor-firebase/analytics';
 import { FirebaseCrashlytics } from '@capacitor-firebase/crashlytics';
@@ -85,6 +86,7 @@ export async function createNativePlatform(): Promise<Platform> {
   return {
     name: 'native',
     ads: nativeAds(),
+    clipboard: { writeText: (text) => Clipboard.write({ string: text }) },
     analytics: {
       logEvent: (name) => FirebaseAnalytics.logEvent({ name }),
       setCurrentScreen: (screenName, screenClass) =>

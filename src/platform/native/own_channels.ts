@@ -54,3 +54,18 @@ export const AudioFocus = registerPlugin<{
     listener: (change: { event: string }) => void,
   ): Promise<{ remove: () => Promise<void> }>;
 }>('AudioFocus');
+
+/** The native ad views ("native-ad-view", "large-native-ad-view") placed over the WebView, and their channel. */
+export const NativeAdViews = registerPlugin<{
+  create(options: {
+    viewId: string;
+    viewType: string;
+    params: Record<string, unknown>;
+    rect: { x: number; y: number; width: number; height: number };
+  }): Promise<void>;
+  dispose(options: { viewId: string }): Promise<void>;
+  addListener(
+    eventName: 'methodCall',
+    listener: (call: { viewId: string; method: string }) => void,
+  ): Promise<{ remove: () => Promise<void> }>;
+}>('NativeAdViews');
