@@ -206,3 +206,22 @@ test('a chat link that no app takes is told in a snack bar', async ({ page }) =>
     timeout: 8000,
   });
 });
+
+test('the drawer opens the 7-day history, and settings the promotion dialogs', async ({ page }) => {
+  await withDevice(page, { remoteSwitches: { isGameFarrowDialog: true } });
+  await openHome(page);
+  await openDrawerEntry(page, '7 Days Old');
+  await expect(page.getByTestId('seven-days-view')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('seven-days-view')).toHaveCount(0);
+
+  await openDrawerEntry(page, 'Settings');
+  await page
+    .getByTestId('settings-screen')
+    .getByRole('button', { name: /Farrow Ward \(Ad\)/ })
+    .click();
+  const dialog = page.getByTestId('promotion-dialog');
+  await expect(dialog).toBeVisible();
+  await page.getByTestId('dialog-barrier').click({ position: { x: 5, y: 5 } });
+  await expect(dialog).toBeVisible();
+});

@@ -11,14 +11,7 @@ import { AppNavigation } from '../../../router/nav';
 import { useLang } from '../../../utils/localization/localization_mixin';
 import { delay } from '../../../utils/delay';
 import { focusManagerProvider } from '../../chat/provider/focus_manager_provider';
-import { isSevenDaysProvider } from '../../multi_days_statuses/seven_days_status/provider/seven_days_data_provider';
-import { startStatusImport } from '../../../utils/background_service_utils';
-import { sdkIntProvider } from '../../navigation_view/navigation_view_cells';
-import {
-  isAllSelectedProvider,
-  isSelectionProvider,
-  selectedFilesProvider,
-} from '../../saved/provider/selection_provider';
+import { openSevenDaysStatusView } from '../../multi_days_statuses/seven_days_status/views/seven_days_status_view';
 import {
   getAudiosLengthProvider,
   getPhotosLengthProvider,
@@ -30,7 +23,7 @@ import { openLinkOrTell, ownStorePage, PROMOTED_APPS } from '../utils/store_link
 import { DrawerTile } from '../widgets/drawer_tile';
 import { useSideScreenColors } from '../widgets/side_screen_scaffold';
 import { LanguageSelectionScreen } from './language_selection_screen';
-import { DownloadsViewPlaceholder, SevenDaysStatusViewPlaceholder } from './placeholder_screens';
+import { DownloadsViewPlaceholder } from './placeholder_screens';
 import { LanguageTrailing } from '../widgets/language_trailing';
 import styles from './drawer_view.module.css';
 
@@ -80,14 +73,11 @@ const settings = async () => {
   return <SettingScreen />;
 };
 
-/** The 7-day entry: the history import started (not awaited), any selection ended, the screen at once. */
+/** The 7-day entry: the drawer closes and the history opens at once (its own steps start the import). */
 function openSevenDays(store: AppStore, close: () => void): void {
-  store.set(isSevenDaysProvider, true);
-  void startStatusImport(store.get(sdkIntProvider));
-  store.set(selectedFilesProvider, new Set());
-  store.set(isSelectionProvider, false);
-  store.set(isAllSelectedProvider, false);
-  void pushFromDrawer(<SevenDaysStatusViewPlaceholder />, { close });
+  if (pushPending) return;
+  close();
+  void openSevenDaysStatusView(store);
 }
 
 function StatColumn({ count, label }: { count: string; label: string }) {

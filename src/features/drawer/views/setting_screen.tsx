@@ -3,6 +3,12 @@ import { loadable } from 'jotai/utils';
 import { useEffect, useState, type ReactNode } from 'react';
 import { AdOverlay } from '../../../ad_services/ad_views/ad_views';
 import { InitializationHelper } from '../../../ad_services/initialization_helper';
+import {
+  FarrowAdDialog,
+  GriselAdDialog,
+  IOSAdDialog,
+  showPromotionDialog,
+} from '../../../ad_services/promotion_dialogs/promotion_dialogs';
 import { thresholdNotifierProvider } from '../../../ad_services/threshold_provider';
 import { AppSettings } from '../../../const/app_settings';
 import { AppTextStyles } from '../../../const/app_textstyles';
@@ -21,7 +27,6 @@ import { PlacementAd } from '../widgets/placement_ad';
 import { SideScreenScaffold } from '../widgets/side_screen_scaffold';
 import { FeedbackScreen } from './feedback/feedback_screen';
 import { LanguageSelectionScreen } from './language_selection_screen';
-import { PromotionDialogPlaceholder } from './placeholder_screens';
 import { showRateUsDialog } from './rate_us_dialog';
 import { TutorialsScreen } from './tutorials_screen';
 import styles from './setting_screen.module.css';
@@ -59,13 +64,6 @@ function SectionTitle({ children }: { children: ReactNode }) {
       {children}
     </li>
   );
-}
-
-function showPromotion(name: string): void {
-  void AppNavigation.showDialog(<PromotionDialogPlaceholder name={name} />, {
-    barrierColor: 'rgba(0, 0, 0, 0.7)',
-    barrierDismissible: false,
-  });
 }
 
 /** Settings: language, tutorials, sharing, rating, privacy, consent, feedback, version and the promotions. */
@@ -258,7 +256,7 @@ export function SettingScreen() {
               isImageIcon={false}
               title={`${lang.nuvikNotes} (Ad)`}
               subtitle={lang.fastMemos}
-              onTap={() => showPromotion(lang.nuvikNotes)}
+              onTap={() => void showPromotionDialog(<IOSAdDialog />)}
             />
           )}
           {t.isGameFarrowDialog && (
@@ -267,7 +265,7 @@ export function SettingScreen() {
               isImageIcon
               title={`${lang.farrowWard} (Ad)`}
               subtitle={lang.mendAndProsper}
-              onTap={() => showPromotion(lang.farrowWard)}
+              onTap={() => void showPromotionDialog(<FarrowAdDialog />)}
             />
           )}
           {t.isGameGriselDialog && (
@@ -276,7 +274,7 @@ export function SettingScreen() {
               isImageIcon
               title={`${lang.griselSiege} (Ad)`}
               subtitle={lang.griselSiegeLastStand}
-              onTap={() => showPromotion(lang.griselSiege)}
+              onTap={() => void showPromotionDialog(<GriselAdDialog />)}
             />
           )}
         </ul>
