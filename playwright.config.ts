@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import { feedOrigin } from './tests/fixtures/feed_port';
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -41,9 +42,17 @@ export default defineConfig({
       },
     },
   ],
-  webServer: {
-    command: 'npx vite preview',
-    url: previewUrl,
-    reuseExistingServer: !process.env.CI,
-  },
+  webServer: [
+    {
+      command: 'npx vite preview',
+      url: previewUrl,
+      reuseExistingServer: !process.env.CI,
+    },
+    {
+      // The feed the build points at (see vite.config.ts): its port follows the preview port.
+      command: 'node scripts/feed_server.mjs',
+      url: `${feedOrigin()}/__fixture/health`,
+      reuseExistingServer: !process.env.CI,
+    },
+  ],
 });

@@ -1,12 +1,30 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { feedOrigin, feedPort } from './tests/fixtures/feed_port';
+import { startFeedServer } from './tests/fixtures/feed_server';
 
 // Ports can be moved so that several checkouts can serve and test side by side.
 const devPort = Number(process.env.DEV_PORT ?? 5173);
 const previewPort = Number(process.env.PREVIEW_PORT ?? 4173);
 
+// Without a feed address of its own the build asks the local fixture server.
+process.env.VITE_FEED_BASE_URL ||= `${feedOrigin()}/v1`;
+
+/** `npm start` serves the feed fixture beside the app, so the shorts tab works without a network. */
+function feedFixture(): Plugin {
+  return {
+    name: 'feed-fixture',
+    apply: 'serve',
+    async configureServer(server) {
+      const feed = await startFeedServer({ port: feedPort() });
+      server.config.logger.info(`  Feed fixture server at ${feed.baseUrl}`);
+      server.httpServer?.once('close', () => void feed.close());
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), feedFixture()],
   server: { host: '127.0.0.1', port: devPort, strictPort: true },
   preview: { host: '127.0.0.1', port: previewPort, strictPort: true },
 });

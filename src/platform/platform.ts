@@ -12,7 +12,7 @@ import type { LifecycleFacility } from './lifecycle';
 import type { MethodChannel } from './method_channel';
 import type { NetworkFacility } from './network';
 import type { PermissionsFacility } from './permissions';
-import type { PreferencesBackend } from './preferences';
+import type { DefaultPreferencesFacility, PreferencesBackend } from './preferences';
 import type { RemoteSwitchesFacility } from './remote_switches';
 import type { DownloadsFacility, FirebaseFacility, VideoThumbnailsFacility } from './services';
 import type { ShareFacility } from './share';
@@ -28,6 +28,7 @@ export interface Platform {
   audioPlayer: AudioPlayerFacility;
   clipboard: ClipboardFacility;
   crashReports: CrashReportsFacility;
+  defaultPreferences: DefaultPreferencesFacility;
   device: DeviceInfoFacility;
   downloads: DownloadsFacility;
   files: FilesFacility;

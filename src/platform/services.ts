@@ -4,9 +4,7 @@ export interface FirebaseFacility {
   initializeApp(): Promise<void>;
 }
 
-export interface DownloadsFacility {
-  initialize(options: { debug: boolean; ignoreSsl: boolean }): Promise<void>;
-}
+export type { DownloadsFacility } from './downloads';
 
 export interface ThumbnailsFacility {
   /** Empties the key-to-file cache of generated video thumbnails. */

@@ -59,7 +59,7 @@ function AdLoadingDialog() {
 }
 
 /** Closes the dialog only while it is the top route, so nothing pushed over it is popped instead. */
-function closeIfTop(content: unknown): void {
+export function closeIfTop(content: unknown): void {
   const navigator = AppNavigation.navigatorKey.currentState;
   if (navigator && navigator.routes.at(-1)?.screen === content) navigator.pop();
 }

@@ -1,6 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
 import { loadable, unwrap } from 'jotai/utils';
-import { useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import {
   AdOverlay,
   BannerScreenAdWidget,
@@ -49,7 +49,6 @@ import { focusManagerProvider } from '../chat/provider/focus_manager_provider';
 import { AppNotInstalledWidget } from '../drawer/views/app_not_installed_widget';
 import { DrawerView } from '../drawer/views/drawer_view';
 import { databaseProvider } from '../multi_days_statuses/seven_days_status/provider/seven_days_data_provider';
-import { ReelsView } from '../reels/reels_view';
 import {
   getSavedAudiosLengthProvider,
   getSavedAudiosProvider,
@@ -58,11 +57,7 @@ import {
   getSavedVideosLengthProvider,
   getSavedVideosProvider,
 } from '../saved/provider/saved_cells';
-import {
-  isAllSelectedProvider,
-  isSelectionProvider,
-  selectedFilesProvider,
-} from '../saved/provider/selection_provider';
+import { endSelection, isSelectionProvider } from '../saved/provider/selection_provider';
 import { SavedView } from '../saved/views/saved_view';
 import { isSplashAdProvider, isWabInstalledProvider, isWaInstalledProvider } from '../splash/splash_cells';
 import { permissionGrantedProvider } from '../status/provider/permission_granted_provider';
@@ -80,17 +75,13 @@ import { statusSlotFor } from './status_slot';
 import styles from './navigation_view.module.css';
 
 const DARK_PAGE = '#2C2C2C';
+// The feed and its client load only when the shorts slot is first built.
+const ReelsView = lazy(() => import('../reels/reels_view').then((m) => ({ default: m.ReelsView })));
 const switchSet = loadable(thresholdNotifierProvider);
 // A folder check still running never counts as a missing folder: the last answer holds meanwhile,
 // and before the first one the folder counts as there.
 const waFolderExists = unwrap(waPathProvider, (last) => last ?? true);
 const wabFolderExists = unwrap(wabPathProvider, (last) => last ?? true);
-
-function endSelection(store: AppStore): void {
-  store.set(selectedFilesProvider, new Set());
-  store.set(isSelectionProvider, false);
-  store.set(isAllSelectedProvider, false);
-}
 
 /** The bar tap: end any selection, reload the saved lists, then show the slot. */
 function openSlot(store: AppStore, slot: number): void {
@@ -225,7 +216,9 @@ export function NavigationView() {
     ) : thresholds.state === 'hasError' ? (
       <p className={styles.centred}>Error: {String(thresholds.error)}</p>
     ) : !isReelTab ? null : mediaGranted ? (
-      <ReelsView />
+      <Suspense fallback={<CircularProgress size={28} strokeWidth={3} />}>
+        <ReelsView />
+      </Suspense>
     ) : (
       <PermissionWidget isReels />
     ),
@@ -273,7 +266,7 @@ export function NavigationView() {
         {drawerOpen && (
           <div className={styles.drawerScrim} onClick={() => setDrawerOpen(false)} data-testid="drawer-scrim">
             <div className={styles.drawer} onClick={(event) => event.stopPropagation()}>
-              <DrawerView />
+              <DrawerView close={() => setDrawerOpen(false)} />
             </div>
           </div>
         )}

@@ -7,6 +7,7 @@ import type { PreferencesBackend } from '../preferences';
 import { DeviceState } from './device_state';
 import { emulatedAds } from './emulated_ads';
 import { emulatedAudioFocus } from './emulated_audio_focus';
+import { emulatedDownloads } from './emulated_downloads';
 import { emulatedFolderGrants } from './emulated_folder_grants';
 import { emulatedLauncher } from './emulated_launcher';
 import { emulatedNetwork } from './emulated_network';
@@ -17,8 +18,14 @@ import { emulatedRemoteSwitches } from './emulated_remote_switches';
 import { emulatedShare } from './emulated_share';
 import { emulatedStorageAccess } from './emulated_storage_access';
 import { emulatedThumbnails } from './emulated_thumbnails';
-import { APP_DIRECTORIES, EmulatedStorage, SHARED_ROOT, type StoredNode } from './emulated_storage';
-import { indexedDbStore, memoryStore, type KeyValueStore } from './idb';
+import { APP_DIRECTORIES, EmulatedStorage, SHARED_ROOT } from './emulated_storage';
+import {
+  indexedDbNodeStore,
+  indexedDbStore,
+  memoryNodeStore,
+  type KeyValueStore,
+  type NodeStore,
+} from './idb';
 import {
   checkProfile,
   defaultProfile,
@@ -69,7 +76,7 @@ export interface EmulatedDevice {
 
 export interface EmulatedDeviceOptions {
   profile: DeviceProfile;
-  storageStore: KeyValueStore<StoredNode>;
+  storageStore: NodeStore;
   sqliteFiles?: KeyValueStore<Uint8Array>;
   preferences: PreferencesBackend;
   loadSample: SampleLoader;
@@ -135,6 +142,11 @@ export async function createEmulatedDevice(options: EmulatedDeviceOptions): Prom
         console.error(`[crash report${report.fatal ? ', fatal' : ''}]`, report.reason ?? '', report.message);
       },
     },
+    // The consent SDK stores whether the GDPR applies: it does for the users it asks.
+    defaultPreferences: {
+      getInt: async (key) =>
+        key === 'IABTCF_gdprApplies' ? (device.profile.ads.consent === 'required' ? 1 : 0) : null,
+    },
     device: {
       deviceInfo: async () => ({
         sdkInt: device.profile.sdkInt,
@@ -144,11 +156,7 @@ export async function createEmulatedDevice(options: EmulatedDeviceOptions): Prom
       }),
       packageInfo: async () => ({ version: version ?? profile.appVersion, buildNumber: build ?? '1' }),
     },
-    downloads: {
-      async initialize() {
-        events.record('downloads', 'initialized');
-      },
-    },
+    downloads: emulatedDownloads(storage, events),
     files: storage,
     folderGrants: emulatedFolderGrants(device, storage, events),
     firebase: {
@@ -214,7 +222,7 @@ export async function createEmulatedPlatform(): Promise<Platform> {
   const seeded = localStorage.getItem(SEEDED_MARKER) === '1';
   const device = await createEmulatedDevice({
     profile: readProfile(localStorage, location.search),
-    storageStore: indexedDbStore<StoredNode>('emulatedStorage', 'nodes'),
+    storageStore: indexedDbNodeStore('emulatedStorage'),
     sqliteFiles: indexedDbStore<Uint8Array>('emulatedSqlite', 'files'),
     preferences: localStoragePreferences(),
     loadSample: fetchSample,
@@ -234,7 +242,7 @@ export function createMemoryDevice(
 ): Promise<EmulatedDevice> {
   return createEmulatedDevice({
     profile: mergeProfile(defaultProfile(), profile),
-    storageStore: memoryStore(),
+    storageStore: memoryNodeStore(),
     preferences: memoryPreferences(),
     loadSample: loadSample ?? (async (name) => new TextEncoder().encode(`sample ${name}`)),
     showSheets: false,

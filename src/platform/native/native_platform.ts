@@ -16,6 +16,7 @@ import { htmlAudioPlayerFacility } from '../audio_player';
 import type { Platform } from '../platform';
 import { firebaseSettings } from '../../const/app_settings';
 import { nativeAds } from './native_ads';
+import { nativeDownloads } from './native_downloads';
 import { nativeFiles } from './native_files';
 import { nativeRemoteSwitches } from './native_remote_switches';
 import { nativeShare } from './native_share';
@@ -29,8 +30,9 @@ import type { PermissionStatus } from '../permissions';
 import {
   AndroidAppChecker,
   AudioFocus,
-  DownloadManager,
+  DefaultPreferences,
   FolderGrantChannel,
+  IntentLauncher,
   MediaPermissions,
   StorageAccess,
   SystemUiMode,
@@ -129,7 +131,7 @@ export async function createNativePlatform(): Promise<Platform> {
         return { version: info.version, buildNumber: info.build };
       },
     },
-    downloads: { initialize: (options) => DownloadManager.initialize(options) },
+    downloads: nativeDownloads(),
     files,
     folderGrants: {
       name: 'com.corvathworks.corvathlumikeep/permission',
@@ -144,11 +146,15 @@ export async function createNativePlatform(): Promise<Platform> {
         (await channel(() => AndroidAppChecker.isAppInstalled({ packageId }))).value,
     },
     launcher: {
-      async launchIntent(intent) {
-        // The launcher opens an app by its package's launch intent.
-        const { completed } = await channel(() => AppLauncher.openUrl({ url: intent.packageName }));
-        if (!completed) throw new PlatformException('ACTIVITY_NOT_FOUND', `Cannot start ${intent.component}`);
-      },
+      launchIntent: (intent) =>
+        channel(() =>
+          IntentLauncher.start({
+            action: intent.action,
+            category: intent.category,
+            package: intent.packageName,
+            componentName: intent.component,
+          }),
+        ),
       canOpenUrl: async (url) => (await AppLauncher.canOpenUrl({ url })).value,
       openUrl: async (url) => (await AppLauncher.openUrl({ url })).completed,
     },
@@ -183,6 +189,9 @@ export async function createNativePlatform(): Promise<Platform> {
       status: async (permission) => asStatus((await MediaPermissions.status({ permission })).status),
       request: async (permission) => asStatus((await MediaPermissions.request({ permission })).status),
       openAppSettings: () => MediaPermissions.openAppSettings(),
+    },
+    defaultPreferences: {
+      getInt: async (key) => (await channel(() => DefaultPreferences.getInt({ key }))).value,
     },
     preferences: {
       keys: async () => (await Preferences.keys()).keys,

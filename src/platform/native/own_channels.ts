@@ -5,11 +5,17 @@ export const AndroidAppChecker = registerPlugin<{
   isAppInstalled(options: { packageId: string }): Promise<{ value: boolean | null }>;
 }>('AndroidAppChecker');
 
-export const SystemUiMode = registerPlugin<{ setImmersiveSticky(): Promise<void> }>('SystemUiMode');
+/** Starts an activity from an explicit intent; rejects when the system cannot start it. */
+export const IntentLauncher = registerPlugin<{
+  start(options: { action: string; category: string; package: string; componentName: string }): Promise<void>;
+}>('IntentLauncher');
 
-export const DownloadManager = registerPlugin<{
-  initialize(options: { debug: boolean; ignoreSsl: boolean }): Promise<void>;
-}>('DownloadManager');
+/** Reads the app's default shared preferences, where the consent SDK writes its values. */
+export const DefaultPreferences = registerPlugin<{
+  getInt(options: { key: string }): Promise<{ value: number | null }>;
+}>('DefaultPreferences');
+
+export const SystemUiMode = registerPlugin<{ setImmersiveSticky(): Promise<void> }>('SystemUiMode');
 
 export const VideoThumbnails = registerPlugin<{ clearCache(): Promise<void> }>('VideoThumbnails');
 

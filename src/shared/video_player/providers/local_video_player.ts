@@ -27,7 +27,17 @@ export interface LocalVideoPlayer {
 
 export type LocalVideoPlayerFactory = (path: string) => LocalVideoPlayer;
 
-const EVENTS = ['play', 'pause', 'playing', 'timeupdate', 'progress', 'durationchange', 'seeked', 'ended'];
+const EVENTS = [
+  'play',
+  'pause',
+  'playing',
+  'waiting',
+  'timeupdate',
+  'progress',
+  'durationchange',
+  'seeked',
+  'ended',
+];
 
 /** A `<video>` element over the file's display address. */
 export class HtmlVideoPlayer implements LocalVideoPlayer {
@@ -39,7 +49,11 @@ export class HtmlVideoPlayer implements LocalVideoPlayer {
     if (!this.disposed) for (const listener of [...this.listeners]) listener();
   };
 
-  constructor(private readonly path: string) {
+  /** `source` turns the path into an address; a network player passes its address through. */
+  constructor(
+    private readonly path: string,
+    private readonly source: (path: string) => Promise<string> = (p) => platform().files.displayUrl(p),
+  ) {
     this.video = document.createElement('video');
     this.video.playsInline = true;
     this.video.preload = 'auto';
@@ -54,7 +68,7 @@ export class HtmlVideoPlayer implements LocalVideoPlayer {
   }
 
   async initialize(): Promise<void> {
-    const url = await platform().files.displayUrl(this.path);
+    const url = await this.source(this.path);
     if (this.disposed) throw new Error('The video player was disposed while opening');
     const video = this.video;
     await new Promise<void>((resolve, reject) => {
@@ -86,6 +100,16 @@ export class HtmlVideoPlayer implements LocalVideoPlayer {
 
   async pause(): Promise<void> {
     this.video.pause();
+  }
+
+  /** 0 to 1. */
+  setVolume(volume: number): void {
+    this.video.volume = volume;
+  }
+
+  /** Playing is wanted but the decoder waits for data. */
+  get isBuffering(): boolean {
+    return !this.video.paused && this.video.readyState < HTMLMediaElement.HAVE_FUTURE_DATA;
   }
 
   async seekTo(positionMs: number): Promise<void> {

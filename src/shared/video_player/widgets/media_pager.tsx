@@ -10,7 +10,7 @@ import styles from './media_pager.module.css';
 export interface PagerHandle {
   readonly page: number;
   /** Moves without reporting a page change: the viewer has done what the move needs. */
-  jumpToPage(page: number, animate?: boolean): void;
+  jumpToPage(page: number, animate?: boolean, speedMs?: number): void;
 }
 
 const SWIPE_SPEED_MS = 300;
@@ -51,11 +51,11 @@ export function MediaPager({
       get page() {
         return page.current;
       },
-      jumpToPage(target: number, animate = false) {
+      jumpToPage(target: number, animate = false, speedMs = SWIPE_SPEED_MS) {
         page.current = target;
         const instance = swiper.current;
         if (instance && !instance.destroyed && instance.activeIndex !== target) {
-          instance.slideTo(target, animate ? SWIPE_SPEED_MS : 0);
+          instance.slideTo(target, animate ? speedMs : 0);
         }
       },
     }),
@@ -70,7 +70,14 @@ export function MediaPager({
       slidesPerView={1}
       virtual={{ addSlidesBefore: 1, addSlidesAfter: 1 }}
       initialSlide={initialPage}
-      onSwiper={(instance) => (swiper.current = instance)}
+      onSwiper={(instance) => {
+        swiper.current = instance;
+        // A focused control can scroll the clipped pager by itself; only the pager moves its pages.
+        instance.el.addEventListener('scroll', () => {
+          instance.el.scrollTop = 0;
+          instance.el.scrollLeft = 0;
+        });
+      }}
       // Jumps the viewer asked for, and the start itself, are not page changes.
       onSlideChange={report}
       onTouchStart={() => {

@@ -1,0 +1,31 @@
+import type { Post } from '../data/model/api_models';
+import type { PostsState } from '../provider/reels_provider';
+
+export const AD_PAGE = 'ad';
+export type PageEntry = Post | typeof AD_PAGE;
+
+/** The shown posts ("Animated" only) with an ad page after every third while native media ads are on. */
+export function buildPageList(posts: ReadonlyArray<Post>, isMediaNative: boolean): PageEntry[] {
+  const entries: PageEntry[] = [];
+  let added = 0;
+  for (const post of posts) {
+    if (post.type !== 'Animated') continue;
+    entries.push(post);
+    added++;
+    if (isMediaNative && added % 3 === 0) entries.push(AD_PAGE);
+  }
+  return entries;
+}
+
+/** More is asked for from six pages before the end; the length counts ad pages too. */
+export const needsMore = (currentIndex: number, length: number): boolean => currentIndex >= length - 6;
+
+/** What a category shows for its state (`PostsStateExtension.when`). */
+export function whenPosts<T>(
+  state: PostsState,
+  cases: { loading: () => T; error: (message: string) => T; data: (state: PostsState) => T },
+): T {
+  if (state.isLoading && state.posts.length === 0) return cases.loading();
+  if (state.hasError) return cases.error(state.errorMessage);
+  return cases.data(state);
+}

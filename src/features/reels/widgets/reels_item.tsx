@@ -1,0 +1,263 @@
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { HtmlVideoPlayer } from '../../../shared/video_player/providers/local_video_player';
+import { drawerOpenedProvider } from '../../drawer/provider/drawer_opened_provider';
+import { currentBtmTabIndexProvider } from '../../navigation_view/navigation_view_cells';
+import { downloadManager, downloadStateProvider } from '../data/download_manager/download_manager';
+import type { Post } from '../data/model/api_models';
+import { BeautifulVideoProgressSlider } from './progress_slider';
+import {
+  BrokenImageIcon,
+  CheckCircleIcon,
+  DownloadIcon,
+  ErrorOutlineIcon,
+  ImageNotSupportedIcon,
+  PlayArrowIcon,
+  VolumeOffIcon,
+  VolumeUpIcon,
+} from './reel_icons';
+import styles from './reels_item.module.css';
+
+const ORANGE = '#FF9800';
+const CONTROLS_MS = 3000;
+const SNACK_MS = 4000;
+
+/** Whether the feed item may play: shorts tab, active page, not paused by the user, no side screen. */
+export function shouldPlay(rule: {
+  tab: number;
+  isActive: boolean;
+  pausedByUser: boolean;
+  sideScreenOpen: boolean;
+}): boolean {
+  return rule.tab === 1 && rule.isActive && !rule.pausedByUser && !rule.sideScreenOpen;
+}
+
+/** One page of the feed: the post's video full-screen in a loop, its texts and its side buttons. */
+export function ReelItem({ post, isActive }: { post: Post; isActive: boolean }) {
+  const tab = useAtomValue(currentBtmTabIndexProvider);
+  const sideScreenOpen = useAtomValue(drawerOpenedProvider);
+  const videoUrl = post.images.image460sv?.url;
+  const [controller, setController] = useState<HtmlVideoPlayer | null>(null);
+  const [isInitialized, setInitialized] = useState(false);
+  const [isLoading, setLoading] = useState(false);
+  const [isMuted, setMuted] = useState(false);
+  const [isPausedByUser, setPausedByUser] = useState(false);
+  const [showControls, setShowControls] = useState(true);
+  const [snack, setSnack] = useState<string | null>(null);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const controlsTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const host = useRef<HTMLDivElement>(null);
+
+  const showControlsTemporary = () => {
+    setShowControls(true);
+    clearTimeout(controlsTimer.current);
+    controlsTimer.current = setTimeout(() => setShowControls(false), CONTROLS_MS);
+  };
+
+  useEffect(() => {
+    showControlsTemporary();
+    return () => clearTimeout(controlsTimer.current);
+  }, []);
+
+  // The player lives as long as the page: made when it comes into view, released when it leaves.
+  useEffect(() => {
+    if (!videoUrl) return;
+    let shown = true;
+    const player = new HtmlVideoPlayer(videoUrl, async (url) => url);
+    const detach = host.current ? player.attach(host.current) : () => {};
+    const unlisten = player.addListener(rebuild);
+    setController(player);
+    setLoading(true);
+    player.initialize().then(
+      () => {
+        if (!shown) return;
+        player.setLooping(true);
+        setInitialized(true);
+        setLoading(false);
+      },
+      (error: unknown) => {
+        console.log(`Video initialization error: ${String(error)}`);
+        if (shown) setLoading(false);
+      },
+    );
+    return () => {
+      shown = false;
+      unlisten();
+      detach();
+      void player.pause();
+      void player.dispose();
+    };
+  }, [videoUrl]);
+
+  const playing = shouldPlay({ tab, isActive, pausedByUser: isPausedByUser, sideScreenOpen });
+  useEffect(() => {
+    if (!controller || !isInitialized) return;
+    if (playing) controller.play().catch(() => undefined);
+    else void controller.pause();
+  }, [controller, isInitialized, playing]);
+
+  useEffect(() => {
+    if (!snack) return;
+    const timer = setTimeout(() => setSnack(null), SNACK_MS);
+    return () => clearTimeout(timer);
+  }, [snack]);
+
+  const togglePlayPause = () => {
+    showControlsTemporary();
+    if (!controller) return;
+    if (controller.isPlaying) {
+      setPausedByUser(true);
+      void controller.pause();
+    } else if (isActive) {
+      setPausedByUser(false);
+      controller.play().catch(() => undefined);
+    }
+  };
+
+  const toggleMute = () => {
+    if (!controller) return;
+    controller.setVolume(isMuted ? 1 : 0);
+    setMuted(!isMuted);
+  };
+
+  const animated = post.type === 'Animated';
+  const hasPlayer = animated && controller !== null;
+  const showVideo = hasPlayer && isInitialized;
+  const paused = showVideo && !controller.isPlaying;
+  return (
+    <div
+      className={styles.item}
+      onClick={togglePlayPause}
+      data-testid="reel-item"
+      data-post={post.id}
+      data-active={isActive}
+    >
+      <div ref={host} className={styles.video} hidden={!showVideo} data-testid="reel-video" />
+      {!showVideo && <StillImage post={post} />}
+      <div className={styles.shade} />
+      <div className={styles.texts}>
+        <div className={styles.title}>{post.title}</div>
+        {post.description && <div className={styles.description}>{post.description}</div>}
+      </div>
+      <div className={styles.side}>
+        {videoUrl && (
+          <DownloadButton post={post} url={videoUrl} onRefused={() => setSnack('Failed to start download')} />
+        )}
+        {hasPlayer && (
+          <button
+            type="button"
+            className={styles.action}
+            aria-label={isMuted ? 'Unmute' : 'Mute'}
+            onClick={(event) => {
+              event.stopPropagation();
+              toggleMute();
+            }}
+          >
+            {isMuted ? <VolumeOffIcon size={24} /> : <VolumeUpIcon size={24} />}
+          </button>
+        )}
+      </div>
+      {animated && isLoading && (
+        <div className={styles.loading} onClick={(event) => event.stopPropagation()}>
+          <span className={styles.spinner} />
+          <span>Loading video...</span>
+        </div>
+      )}
+      {showVideo && (
+        <div
+          className={styles.sliderBox}
+          style={{ bottom: showControls ? 80 : 60, opacity: showControls ? 1 : 0 }}
+        >
+          <BeautifulVideoProgressSlider
+            controller={controller}
+            activeColor={ORANGE}
+            inactiveColor="rgba(255,255,255,0.3)"
+            thumbColor="#FFFFFF"
+            height={6}
+            padding={16}
+          />
+        </div>
+      )}
+      {paused && (
+        <div className={styles.playMark} data-testid="play-mark">
+          <PlayArrowIcon size={40} />
+        </div>
+      )}
+      {snack && (
+        <div className={styles.snack} role="status">
+          {snack}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function StillImage({ post }: { post: Post }) {
+  const url = post.images.image700?.url ?? post.images.image460?.url;
+  const [failed, setFailed] = useState(false);
+  if (!url || failed)
+    return (
+      <div className={styles.placeholder} data-testid="reel-placeholder">
+        {url ? <BrokenImageIcon size={64} /> : <ImageNotSupportedIcon size={64} />}
+      </div>
+    );
+  return <img className={styles.still} src={url} alt="" onError={() => setFailed(true)} />;
+}
+
+/** The post's download: ring while it runs, a mark when it ended. A running one takes no tap. */
+function DownloadButton({ post, url, onRefused }: { post: Post; url: string; onRefused: () => void }) {
+  const store = useStore();
+  const entry = useAtomValue(downloadStateProvider(post.id));
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => void (shown.current = false);
+  }, []);
+  const complete = entry?.status === 'complete';
+  const running = entry?.isDownloading === true;
+  const startDownload = async () => {
+    const started = await downloadManager(store).startDownload(post.id, url);
+    if (!started && shown.current) onRefused();
+  };
+  const progress = running ? entry.progress : 0;
+  return (
+    <button
+      type="button"
+      className={styles.action}
+      aria-label="Download"
+      data-testid="reel-download"
+      data-status={entry?.status ?? 'none'}
+      data-progress={progress.toFixed(2)}
+      aria-disabled={complete || running}
+      onClick={(event) => {
+        event.stopPropagation();
+        if (complete || running) return;
+        void startDownload();
+      }}
+    >
+      {running && (
+        <svg className={styles.ring} width={40} height={40} viewBox="0 0 40 40" aria-hidden>
+          <circle cx="20" cy="20" r="18.5" fill="none" stroke="rgba(255,255,255,0.3)" strokeWidth={3} />
+          <circle
+            cx="20"
+            cy="20"
+            r="18.5"
+            fill="none"
+            stroke={ORANGE}
+            strokeWidth={3}
+            strokeDasharray={2 * Math.PI * 18.5}
+            strokeDashoffset={2 * Math.PI * 18.5 * (1 - progress)}
+            transform="rotate(-90 20 20)"
+          />
+        </svg>
+      )}
+      {complete ? (
+        <CheckCircleIcon size={24} />
+      ) : entry?.status === 'failed' ? (
+        <ErrorOutlineIcon size={24} />
+      ) : (
+        <DownloadIcon size={running ? 16 : 24} />
+      )}
+    </button>
+  );
+}

@@ -1,0 +1,44 @@
+import type { Page } from '@playwright/test';
+import { feedOrigin } from '../fixtures/feed_port';
+import type { Scenario } from '../fixtures/feed_server';
+
+export const FEED_ORIGIN = feedOrigin();
+
+/**
+ * Tags every request the page sends to the feed fixture with a session of this test, so its
+ * scenario and request log are its own while other tests run beside it.
+ */
+export async function feedSession(page: Page, session: string): Promise<FeedControl> {
+  await page.route(`${FEED_ORIGIN}/**`, (route) =>
+    route.continue({ headers: { ...route.request().headers(), 'x-fixture-session': session } }),
+  );
+  const control = new FeedControl(page, session);
+  await control.reset();
+  return control;
+}
+
+export class FeedControl {
+  constructor(
+    private readonly page: Page,
+    private readonly session: string,
+  ) {}
+
+  async set(scenario: Partial<Scenario>): Promise<void> {
+    await this.page.request.post(`${FEED_ORIGIN}/__fixture/scenario`, {
+      data: { ...scenario, session: this.session },
+    });
+  }
+
+  async reset(): Promise<void> {
+    await this.page.request.post(`${FEED_ORIGIN}/__fixture/reset`, {
+      headers: { 'x-fixture-session': this.session },
+    });
+  }
+
+  async requests(): Promise<Array<{ path: string; query: Record<string, string> }>> {
+    const response = await this.page.request.get(`${FEED_ORIGIN}/__fixture/requests`, {
+      headers: { 'x-fixture-session': this.session },
+    });
+    return response.json();
+  }
+}

@@ -1,0 +1,103 @@
+import { expect, test, type Page } from '@playwright/test';
+import { feedSession } from './feed_support';
+import { openHome, withDevice } from './support';
+
+const GRANTED = { photos: 'granted', audio: 'granted', videos: 'granted' };
+const SHORTS_FOLDER = '/storage/emulated/0/Download/CorvathStatusShorts';
+
+const activeItem = (page: Page, category = 'fresh') =>
+  page.locator(`[data-testid="category-${category}"] [data-testid="reel-item"][data-active="true"]`);
+
+const playedSeconds = (page: Page, category = 'fresh') =>
+  activeItem(page, category)
+    .locator('video')
+    .evaluate((video: HTMLVideoElement) => video.currentTime);
+
+async function openShorts(page: Page) {
+  await openHome(page);
+  await page.getByTestId('bottom-bar').getByRole('button', { name: 'Reel' }).click();
+  await expect(page.getByTestId('reels-view')).toBeVisible();
+}
+
+/** A vertical swipe up across the middle of the page (above the slider), as a finger would. */
+async function swipeUp(page: Page) {
+  const box = (await page.getByTestId('category-fresh').boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + box.height * 0.5);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + box.height * 0.3, { steps: 5 });
+  await page.mouse.move(x, box.y + box.height * 0.1, { steps: 5 });
+  await page.mouse.up();
+}
+
+test.beforeEach(async ({ page }) => {
+  await withDevice(page, { permissions: GRANTED });
+});
+
+test('the shorts tab plays the first short, and a swipe plays the next', async ({ page }, info) => {
+  const feed = await feedSession(page, info.testId);
+  await openShorts(page);
+  await expect(activeItem(page)).toHaveAttribute('data-post', 'fresh-001');
+  await expect(activeItem(page).getByText('Fresh 1')).toBeVisible();
+  await expect.poll(() => playedSeconds(page)).toBeGreaterThan(0.3);
+
+  await swipeUp(page);
+  await expect(activeItem(page)).toHaveAttribute('data-post', 'fresh-002');
+  await expect.poll(() => playedSeconds(page)).toBeGreaterThan(0.3);
+
+  const requests = await feed.requests();
+  expect(requests.map((r) => r.path).sort()).toEqual([
+    '/v1/group-posts/group/default/type/fresh',
+    '/v1/group-posts/group/default/type/top',
+    '/v1/group-posts/group/default/type/trending',
+  ]);
+  expect(requests.every((r) => r.query.c === '10')).toBe(true);
+
+  // Another bottom tab pauses the feed; coming back resumes it.
+  await page.getByTestId('bottom-bar').getByRole('button').first().click();
+  const pausedAt = await playedSeconds(page);
+  await page.waitForTimeout(400);
+  expect(await playedSeconds(page)).toBe(pausedAt);
+  await page.getByTestId('bottom-bar').getByRole('button', { name: 'Reel' }).click();
+  await expect.poll(() => playedSeconds(page)).not.toBe(pausedAt);
+});
+
+test('a download fills the ring and lands in the emulated Download folder', async ({ page }, info) => {
+  const feed = await feedSession(page, info.testId);
+  await feed.set({ mediaDelayMs: 2500 });
+  await openShorts(page);
+  const button = activeItem(page).getByTestId('reel-download');
+  await button.click();
+  await expect(button).toHaveAttribute('data-status', /enqueued|running/);
+  await expect.poll(async () => Number(await button.getAttribute('data-progress'))).toBeGreaterThan(0);
+  // A tap while it runs is ignored, not reported as a failure.
+  await button.click({ force: true });
+  await expect(page.getByText('Failed to start download')).toHaveCount(0);
+  await expect(button).toHaveAttribute('data-status', 'complete', { timeout: 15_000 });
+  // Tapping a control never shifts the page under it.
+  const pageTop = (await page.getByTestId('category-fresh').boundingBox())!.y;
+  expect((await activeItem(page).boundingBox())!.y).toBe(pageTop);
+  const files = await page.evaluate((dir) => window.emulatedDevice.listFiles(dir), SHORTS_FOLDER);
+  expect(files.map((f) => f.name)).toEqual(['video_fresh-001.mp4']);
+  expect(files[0]!.size).toBeGreaterThan(1000);
+});
+
+test('a failing feed shows the error page, and Retry recovers and plays', async ({ page }, info) => {
+  const feed = await feedSession(page, info.testId);
+  await feed.set({ modes: { fresh: 'status:503' } });
+  await openShorts(page);
+  const category = page.getByTestId('category-fresh');
+  await expect(category.getByTestId('feed-error')).toContainText('Server error: 503');
+  await feed.set({ modes: { fresh: 'ok' } });
+  await category.getByRole('button', { name: 'Retry' }).click();
+  await expect(activeItem(page)).toHaveAttribute('data-post', 'fresh-001');
+  await expect.poll(() => playedSeconds(page)).toBeGreaterThan(0.3);
+});
+
+test('a first page with nothing playable asks for the next one', async ({ page }, info) => {
+  const feed = await feedSession(page, info.testId);
+  await feed.set({ modes: { fresh: 'nonAnimatedFirst' } });
+  await openShorts(page);
+  await expect(activeItem(page)).toHaveAttribute('data-post', 'fresh-011');
+  await expect(page.getByText('No videos available')).toHaveCount(0);
+});
