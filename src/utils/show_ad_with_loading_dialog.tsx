@@ -49,7 +49,9 @@ function AdLoadingDialog() {
   useBackInterceptor(() => undefined);
   return (
     <div className={styles.dialog} data-testid="ad-loading-dialog">
-      <span style={{ color: INK }}>Showing Ad...</span>
+      <span dir="ltr" style={{ color: INK }}>
+        Showing Ad...
+      </span>
       <div style={{ height: 10 }} />
       <ActivityIndicator radius={10} color={INK} />
     </div>

@@ -29,6 +29,7 @@ test('lists the samples in three tabs with their counts', async ({ page }) => {
   await expect(page.getByTestId('status-view').getByTestId('tab-count-badge')).toHaveText('3');
   // One extension table for the tabs and the tiles: every listed sample (the .webp too) opens.
   await expect(tiles(page, 'photos').filter({ hasText: 'Unsupported file type' })).toHaveCount(0);
+  await expect(tiles(page, 'photos').locator('img')).toHaveCount(5);
 });
 
 test('saving a photo turns its button green and puts the file into the DCIM folder', async ({ page }) => {

@@ -266,7 +266,7 @@ export function NavigationView() {
         {drawerOpen && (
           <div className={styles.drawerScrim} onClick={() => setDrawerOpen(false)} data-testid="drawer-scrim">
             <div className={styles.drawer} onClick={(event) => event.stopPropagation()}>
-              <DrawerView />
+              <DrawerView close={() => setDrawerOpen(false)} />
             </div>
           </div>
         )}

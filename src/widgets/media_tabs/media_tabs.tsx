@@ -114,11 +114,17 @@ export function MediaTabs({
       setIndex(page);
       settle(page);
     };
+    // A finger on the pager takes over from a tap's scroll.
+    const onTakeOver = () => {
+      tapTarget.current = null;
+    };
     element.addEventListener('scroll', onScroll, { passive: true });
     element.addEventListener('scrollend', onSettledScroll);
+    element.addEventListener('pointerdown', onTakeOver, { passive: true });
     return () => {
       element.removeEventListener('scroll', onScroll);
       element.removeEventListener('scrollend', onSettledScroll);
+      element.removeEventListener('pointerdown', onTakeOver);
     };
   }, [settle, hasPages]);
 

@@ -66,8 +66,10 @@ function TabBody({ tab }: { tab: (typeof TABS)[number] }) {
   if (folder.state === 'hasData') lastFolder.current = folder.data;
   const folderFound = folder.state === 'hasData' ? folder.data : lastFolder.current;
 
-  // The recount follows the merge itself, so it never shows a count from before the merge.
+  // The folder is checked again first (a first choice may have appeared); the recount follows the
+  // merge itself, so it never shows a count from before the merge.
   const onRefresh = async () => {
+    store.set(statusPathProvider);
     await store.set(tab.refresh).catch(() => undefined);
     store.set(tab.count);
   };
