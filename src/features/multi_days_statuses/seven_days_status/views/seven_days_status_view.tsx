@@ -74,14 +74,16 @@ const switchSet = loadable(thresholdNotifierProvider);
 const waFolder = loadable(waPathProvider);
 const wbFolder = loadable(wabPathProvider);
 
-/**
- * The drawer's way in: marks the screen open, starts the history import without waiting for it,
- * empties the selection and pushes the screen. The caller closes the drawer first.
- */
-export function openSevenDaysStatusView(store: AppStore): Promise<unknown> {
+/** The steps before the screen opens: marked open, the history import started (not awaited), no selection. */
+export function prepareSevenDaysEntry(store: AppStore): void {
   store.set(isSevenDaysProvider, true);
   void startStatusImport(store.get(sdkIntProvider)).catch((error: unknown) => console.log(error));
   endSelection(store);
+}
+
+/** The drawer's way in, for callers without a drawer to close first. */
+export function openSevenDaysStatusView(store: AppStore): Promise<unknown> {
+  prepareSevenDaysEntry(store);
   return AppNavigation.push(<SevenDaysStatusView />);
 }
 
