@@ -77,7 +77,10 @@ test('the 7-day history follows its messenger switch, and back returns to the ho
   const ad = await page.getByTestId('bottom-ad').getAttribute('data-ad');
 
   await page.getByRole('button', { name: 'Menu' }).click();
-  await page.getByTestId('drawer').getByRole('button', { name: /^7 Days Old/ }).click();
+  await page
+    .getByTestId('drawer')
+    .getByRole('button', { name: /^7 Days Old/ })
+    .click();
   const history = page.getByTestId('seven-days-view');
   await expect(history).toHaveAttribute('data-body', 'tabs');
   await expect(page.getByTestId('seven-photos').getByTestId('grid-tile').first()).toBeVisible();
