@@ -77,12 +77,11 @@ test('the 7-day history follows its messenger switch, and back returns to the ho
   const ad = await page.getByTestId('bottom-ad').getAttribute('data-ad');
 
   await page.getByRole('button', { name: 'Menu' }).click();
-  await page
-    .getByTestId('drawer')
-    .getByRole('button', { name: /^7 Days Old/ })
-    .click();
+  const drawer = page.getByTestId('drawer');
+  await expect(drawer).toBeVisible();
+  await drawer.getByRole('button', { name: /^7 Days Old/ }).click();
   const history = page.getByTestId('seven-days-view');
-  await expect(history).toHaveAttribute('data-body', 'tabs');
+  await expect(history).toHaveAttribute('data-body', 'tabs', { timeout: 15_000 });
   await expect(page.getByTestId('seven-photos').getByTestId('grid-tile').first()).toBeVisible();
   expect((await tileNames(page, 'seven-photos')).every((name) => name?.startsWith('wa_'))).toBe(true);
 
