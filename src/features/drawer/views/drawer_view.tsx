@@ -12,14 +12,6 @@ import { useLang } from '../../../utils/localization/localization_mixin';
 import { delay } from '../../../utils/delay';
 import { focusManagerProvider } from '../../chat/provider/focus_manager_provider';
 import { DirectChatScreen } from '../../chat/views/direct_chat_screen';
-import { isSevenDaysProvider } from '../../multi_days_statuses/seven_days_status/provider/seven_days_data_provider';
-import { startStatusImport } from '../../../utils/background_service_utils';
-import { sdkIntProvider } from '../../navigation_view/navigation_view_cells';
-import {
-  isAllSelectedProvider,
-  isSelectionProvider,
-  selectedFilesProvider,
-} from '../../saved/provider/selection_provider';
 import {
   getAudiosLengthProvider,
   getPhotosLengthProvider,
@@ -31,7 +23,11 @@ import { openLinkOrTell, ownStorePage, PROMOTED_APPS } from '../utils/store_link
 import { DrawerTile } from '../widgets/drawer_tile';
 import { useSideScreenColors } from '../widgets/side_screen_scaffold';
 import { LanguageSelectionScreen } from './language_selection_screen';
-import { DownloadsViewPlaceholder, SevenDaysStatusViewPlaceholder } from './placeholder_screens';
+import {
+  prepareSevenDaysEntry,
+  SevenDaysStatusView,
+} from '../../multi_days_statuses/seven_days_status/views/seven_days_status_view';
+import { DownloadsViewPlaceholder } from './placeholder_screens';
 import { LanguageTrailing, SettingScreen } from './setting_screen';
 import styles from './drawer_view.module.css';
 
@@ -66,12 +62,8 @@ export async function pushFromDrawer(
 
 /** The 7-day entry: the history import started (not awaited), any selection ended, the screen at once. */
 function openSevenDays(store: AppStore, close: () => void): void {
-  store.set(isSevenDaysProvider, true);
-  void startStatusImport(store.get(sdkIntProvider));
-  store.set(selectedFilesProvider, new Set());
-  store.set(isSelectionProvider, false);
-  store.set(isAllSelectedProvider, false);
-  void pushFromDrawer(<SevenDaysStatusViewPlaceholder />, { close });
+  prepareSevenDaysEntry(store);
+  void pushFromDrawer(<SevenDaysStatusView />, { close });
 }
 
 function StatColumn({ count, label }: { count: string; label: string }) {

@@ -16,10 +16,6 @@ function PlaceholderScreen({ title, testId }: { title: string; testId: string })
   );
 }
 
-export const SevenDaysStatusViewPlaceholder = () => (
-  <PlaceholderScreen title="7 Days Old" testId="seven-days-placeholder" />
-);
-
 export const DownloadsViewPlaceholder = () => (
   <PlaceholderScreen title="Downloaded Shorts" testId="downloads-placeholder" />
 );
