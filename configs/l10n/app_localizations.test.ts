@@ -1,11 +1,16 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import {
   AppLocalizations,
   LANGUAGE_CODES,
   MESSAGE_KEYS,
+  loadAppLocalizations,
   lookupAppLocalizations,
   supportedLocales,
 } from './app_localizations';
+
+beforeAll(async () => {
+  await Promise.all(LANGUAGE_CODES.map((languageCode) => loadAppLocalizations({ languageCode })));
+});
 
 const files = import.meta.glob<Record<string, Record<string, string>>>('./app_localizations_*.json', {
   eager: true,

@@ -15,12 +15,14 @@ export type AppLocalizations = Readonly<Record<MessageKey, string>> & { readonly
 
 type TextTable = Partial<Record<MessageKey, string>>;
 
-// Each file holds one language's table and the partial tables of its regional variants.
-const files = import.meta.glob<Record<string, TextTable>>('./app_localizations_*.json', {
-  eager: true,
-  import: 'default',
-});
-const tables: Record<string, TextTable> = Object.assign({}, ...Object.values(files));
+// Each file holds one language's table and the partial tables of its regional variants. English
+// comes with the page; another language is fetched the first time it is asked for.
+const languageFiles = import.meta.glob<Record<string, TextTable>>(
+  ['./app_localizations_*.json', '!./app_localizations_en.json'],
+  { import: 'default' },
+);
+const tables: Record<string, TextTable> = { ...english };
+const loading = new Map<string, Promise<void>>();
 
 export const MESSAGE_KEYS = Object.keys(english.en) as MessageKey[];
 
@@ -66,20 +68,46 @@ export const localeName = (locale: AppLocale): string =>
 
 function table(tag: string, base?: AppLocalizations): AppLocalizations {
   const own = tables[tag];
-  if (!own) throw new Error(`The catalogue has no table "${tag}"`);
+  if (!own) throw new Error(`The table "${tag}" is not loaded: load its locale first`);
   return Object.freeze({ ...base, ...own, localeName: tag }) as AppLocalizations;
 }
 
-/** The table of a locale: its regional variant, else its language; a new object on every call. */
-export function lookupAppLocalizations(locale: AppLocale): AppLocalizations {
-  const { languageCode, countryCode } = canonical(locale);
-  if (!(LANGUAGE_CODES as readonly string[]).includes(languageCode)) {
+function requireSupported(locale: AppLocale): void {
+  if (!(LANGUAGE_CODES as readonly string[]).includes(canonical(locale).languageCode)) {
     throw new Error(
       `AppLocalizations.delegate failed to load unsupported locale "${localeName(locale)}". ` +
         'This is likely an issue with the localizations generation tool. ' +
         'Please file an issue with a reproducible sample app and the configuration of the message catalogue.',
     );
   }
+}
+
+/** Fetches a locale's language file once (English is always there) and gives its table. */
+export async function loadAppLocalizations(locale: AppLocale): Promise<AppLocalizations> {
+  requireSupported(locale);
+  const { languageCode } = canonical(locale);
+  if (!tables[languageCode]) {
+    const file = languageFiles[`./app_localizations_${languageCode}.json`];
+    if (!file) throw new Error(`The catalogue has no file for "${languageCode}"`);
+    let load = loading.get(languageCode);
+    if (!load) {
+      load = file().then((loaded) => void Object.assign(tables, loaded));
+      loading.set(languageCode, load);
+      // A failed fetch may be tried again.
+      load.catch(() => loading.delete(languageCode));
+    }
+    await load;
+  }
+  return lookupAppLocalizations(locale);
+}
+
+/**
+ * The table of a loaded locale (see `loadAppLocalizations`): its regional variant, else its
+ * language; a new object on every call.
+ */
+export function lookupAppLocalizations(locale: AppLocale): AppLocalizations {
+  requireSupported(locale);
+  const { languageCode, countryCode } = canonical(locale);
   const language = table(languageCode);
   return countryCode && VARIANTS[languageCode]?.includes(countryCode)
     ? table(`${languageCode}_${countryCode}`, language)
@@ -101,7 +129,7 @@ export const AppLocalizations = {
     /** Only the language decides; the country is not looked at. */
     isSupported: (locale: AppLocale): boolean =>
       (LANGUAGE_CODES as readonly string[]).includes(canonical(locale).languageCode),
-    load: (locale: AppLocale): Promise<AppLocalizations> => Promise.resolve(lookupAppLocalizations(locale)),
+    load: loadAppLocalizations,
     shouldReload: (): boolean => false,
   },
 

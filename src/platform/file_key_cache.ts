@@ -15,10 +15,12 @@ function keyHash(key: string): string {
 
 /**
  * A key-to-file cache in one folder: each entry is a file, and an index file maps keys to them.
- * Deleting the folder empties it. Operations run one after another so two stores never lose an entry.
+ * The index is read once and kept in memory; each new entry writes it once. Deleting the folder
+ * empties it. Stores run one after another so two of them never lose an entry.
  */
 export class FileKeyCache {
   private queue: Promise<unknown> = Promise.resolve();
+  private index: Promise<Record<string, string>> | null = null;
 
   constructor(
     private readonly files: () => FilesFacility,
@@ -36,6 +38,11 @@ export class FileKeyCache {
     return joinPath(this.dir, INDEX_NAME);
   }
 
+  private loadIndex(): Promise<Record<string, string>> {
+    this.index ??= this.readIndex();
+    return this.index;
+  }
+
   private async readIndex(): Promise<Record<string, string>> {
     const files = this.files();
     if (!(await files.exists(this.indexPath))) return {};
@@ -48,18 +55,17 @@ export class FileKeyCache {
     }
   }
 
-  getFile(key: string): Promise<CachedFile | null> {
-    return this.serial(async () => {
-      const name = (await this.readIndex())[key];
-      return name ? { path: joinPath(this.dir, name) } : null;
-    });
+  async getFile(key: string): Promise<CachedFile | null> {
+    const name = (await this.loadIndex())[key];
+    return name ? { path: joinPath(this.dir, name) } : null;
   }
 
   putFile(key: string, bytes: Uint8Array): Promise<CachedFile> {
     return this.serial(async () => {
       const files = this.files();
-      const index = await this.readIndex();
+      const index = await this.loadIndex();
       let name = index[key];
+      const known = !!name;
       if (!name) {
         const taken = new Set(Object.values(index));
         const base = keyHash(key);
@@ -70,7 +76,9 @@ export class FileKeyCache {
       const path = joinPath(this.dir, name);
       await files.write(path, bytes);
       index[key] = name;
-      await files.write(this.indexPath, new TextEncoder().encode(JSON.stringify(index)));
+      // A known key kept its name; the index file is written again only if the folder lost it.
+      if (!known || !(await files.exists(this.indexPath)))
+        await files.write(this.indexPath, new TextEncoder().encode(JSON.stringify(index)));
       return { path };
     });
   }
@@ -78,6 +86,7 @@ export class FileKeyCache {
   emptyCache(): Promise<void> {
     return this.serial(async () => {
       const files = this.files();
+      this.index = Promise.resolve({});
       if (await files.exists(this.dir)) await files.delete(this.dir);
     });
   }

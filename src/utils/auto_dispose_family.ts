@@ -16,19 +16,37 @@ export interface AutoDisposeFamily<K, T> {
 
 /**
  * Members are keyed by a Map, so an object key is taken by identity and a text by its value.
- * A later read of an ended member computes afresh.
+ * A later read of an ended member computes afresh. `ended()` is a signal that aborts once nobody
+ * watches the member, so its running work can stop.
  */
-export function autoDisposeFamily<K, T>(create: (key: K) => Cell<T>): AutoDisposeFamily<K, T> {
-  const members = new Map<K, { cell: Cell<T>; holders: number }>();
-  const release = (key: K, member: { holders: number }) => {
-    if (member.holders === 0 && members.get(key) === member) members.delete(key);
+export function autoDisposeFamily<K, T>(
+  create: (key: K, ended: () => AbortSignal) => Cell<T>,
+): AutoDisposeFamily<K, T> {
+  interface Member {
+    cell: Cell<T>;
+    holders: number;
+    ending: AbortController;
+  }
+  const members = new Map<K, Member>();
+  const release = (key: K, member: Member) => {
+    if (member.holders === 0 && members.get(key) === member) {
+      members.delete(key);
+      // Work still running for nobody (a tile scrolled away) can stop.
+      member.ending.abort();
+    }
   };
   const memberOf = (key: K) => {
     const known = members.get(key);
     if (known) return known;
-    const member = { cell: create(key), holders: 0 };
-    member.cell.onMount = () => {
+    const member: Member = { holders: 0, ending: new AbortController() } as Member;
+    member.cell = create(key, () => member.ending.signal);
+    member.cell.onMount = (refresh) => {
       member.holders++;
+      // Watched again after its work was stopped: compute afresh.
+      if (member.ending.signal.aborted) {
+        member.ending = new AbortController();
+        refresh();
+      }
       return () => {
         member.holders--;
         release(key, member);

@@ -18,8 +18,14 @@ import { emulatedRemoteSwitches } from './emulated_remote_switches';
 import { emulatedShare } from './emulated_share';
 import { emulatedStorageAccess } from './emulated_storage_access';
 import { emulatedThumbnails } from './emulated_thumbnails';
-import { APP_DIRECTORIES, EmulatedStorage, SHARED_ROOT, type StoredNode } from './emulated_storage';
-import { indexedDbStore, memoryStore, type KeyValueStore } from './idb';
+import { APP_DIRECTORIES, EmulatedStorage, SHARED_ROOT } from './emulated_storage';
+import {
+  indexedDbNodeStore,
+  indexedDbStore,
+  memoryNodeStore,
+  type KeyValueStore,
+  type NodeStore,
+} from './idb';
 import {
   checkProfile,
   defaultProfile,
@@ -70,7 +76,7 @@ export interface EmulatedDevice {
 
 export interface EmulatedDeviceOptions {
   profile: DeviceProfile;
-  storageStore: KeyValueStore<StoredNode>;
+  storageStore: NodeStore;
   sqliteFiles?: KeyValueStore<Uint8Array>;
   preferences: PreferencesBackend;
   loadSample: SampleLoader;
@@ -115,6 +121,11 @@ export async function createEmulatedDevice(options: EmulatedDeviceOptions): Prom
   const platform: Platform = {
     name: 'emulated',
     ads: emulatedAds(device, events, options.showSheets),
+    clipboard: {
+      async writeText(text) {
+        events.show('clipboard', `Copied to the clipboard: ${text}`);
+      },
+    },
     audioFocus: audioFocus.facility,
     analytics: {
       async logEvent(name) {
@@ -130,6 +141,11 @@ export async function createEmulatedDevice(options: EmulatedDeviceOptions): Prom
         crashLog.push(report);
         console.error(`[crash report${report.fatal ? ', fatal' : ''}]`, report.reason ?? '', report.message);
       },
+    },
+    // The consent SDK stores whether the GDPR applies: it does for the users it asks.
+    defaultPreferences: {
+      getInt: async (key) =>
+        key === 'IABTCF_gdprApplies' ? (device.profile.ads.consent === 'required' ? 1 : 0) : null,
     },
     device: {
       deviceInfo: async () => ({
@@ -206,7 +222,7 @@ export async function createEmulatedPlatform(): Promise<Platform> {
   const seeded = localStorage.getItem(SEEDED_MARKER) === '1';
   const device = await createEmulatedDevice({
     profile: readProfile(localStorage, location.search),
-    storageStore: indexedDbStore<StoredNode>('emulatedStorage', 'nodes'),
+    storageStore: indexedDbNodeStore('emulatedStorage'),
     sqliteFiles: indexedDbStore<Uint8Array>('emulatedSqlite', 'files'),
     preferences: localStoragePreferences(),
     loadSample: fetchSample,
@@ -226,7 +242,7 @@ export function createMemoryDevice(
 ): Promise<EmulatedDevice> {
   return createEmulatedDevice({
     profile: mergeProfile(defaultProfile(), profile),
-    storageStore: memoryStore(),
+    storageStore: memoryNodeStore(),
     preferences: memoryPreferences(),
     loadSample: loadSample ?? (async (name) => new TextEncoder().encode(`sample ${name}`)),
     showSheets: false,

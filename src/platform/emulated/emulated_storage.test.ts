@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { EmulatedStorage } from './emulated_storage';
-import { memoryStore } from './idb';
+import { memoryNodeStore } from './idb';
 
 const bytes = (text: string) => new TextEncoder().encode(text);
 
 describe('emulated storage', () => {
   it('keeps bytes and times, lists only direct children and deletes folders whole', async () => {
     let now = 1000;
-    const storage = await EmulatedStorage.open(memoryStore(), () => now);
+    const storage = await EmulatedStorage.open(memoryNodeStore(), () => now);
     await storage.mkdirs('/storage/emulated/0/DCIM/Keep/inner');
     now = 2000;
     await storage.write('/storage/emulated/0/DCIM/Keep/a.jpg', bytes('abc'));
@@ -28,18 +28,40 @@ describe('emulated storage', () => {
   });
 
   it('refuses writes into missing folders and paths that climb out of theirs', async () => {
-    const storage = await EmulatedStorage.open(memoryStore());
+    const storage = await EmulatedStorage.open(memoryNodeStore());
     await expect(storage.write('/storage/nowhere/a.txt', bytes('x'))).rejects.toThrow('No such folder');
     await expect(storage.exists('/storage/emulated/0/../../data')).rejects.toThrow('".."');
     await expect(storage.list('/storage/./emulated')).rejects.toThrow('"."');
   });
 
   it('keeps what it holds across openings of the same store', async () => {
-    const store = memoryStore<never>();
+    const store = memoryNodeStore();
     const first = await EmulatedStorage.open(store);
     await first.mkdirs('/sdcard');
     await first.write('/sdcard/kept.txt', bytes('kept'));
     const second = await EmulatedStorage.open(store);
     expect(await second.exists('/sdcard/kept.txt')).toBe(true);
+  });
+
+  it('commits writes made together once, and reads bytes still on their way to the store', async () => {
+    const store = memoryNodeStore();
+    const storage = await EmulatedStorage.open(store);
+    await storage.mkdirs('/sdcard');
+    const before = store.commits;
+    const names = Array.from({ length: 20 }, (_, i) => `/sdcard/${i}.txt`);
+    const writes = Promise.all(names.map((n) => storage.write(n, bytes(n))));
+    expect(new TextDecoder().decode(await storage.read('/sdcard/7.txt'))).toBe('/sdcard/7.txt');
+    await writes;
+    expect(store.commits - before).toBe(1);
+    await storage.delete('/sdcard/3.txt');
+    await storage.write('/sdcard/3.txt', bytes('again'));
+
+    const reopened = await EmulatedStorage.open(store);
+    expect((await reopened.list('/sdcard')).map((e) => [e.name, e.size]).slice(0, 3)).toEqual([
+      ['0.txt', 13],
+      ['1.txt', 13],
+      ['10.txt', 14],
+    ]);
+    expect(new TextDecoder().decode(await reopened.read('/sdcard/3.txt'))).toBe('again');
   });
 });

@@ -7,14 +7,7 @@ import {
   type FileEntry,
   type FilesFacility,
 } from '../files';
-import type { KeyValueStore } from './idb';
-
-export interface StoredNode {
-  isDirectory: boolean;
-  bytes?: Uint8Array;
-  mtime: number;
-  ctime: number;
-}
+import type { FileRecord, NodeBatch, NodeStore } from './idb';
 
 export const APP_ID = 'com.corvathworks.corvathlumikeep';
 export const SHARED_ROOT = '/storage/emulated/0';
@@ -49,25 +42,31 @@ export function mimeType(path: string): string {
   return MIME_BY_EXTENSION[extension] ?? 'application/octet-stream';
 }
 
+const byName = new Intl.Collator().compare;
+
 /**
- * Shared storage and the app's private folders of the emulated phone: real bytes and times,
- * kept in memory and written through to a persistent store.
+ * Shared storage and the app's private folders of the emulated phone: real bytes and times. The
+ * file list is held in memory with an index of each folder's children; bytes are read from the
+ * persistent store when a file is read. Writes made in one turn are committed in one transaction.
  */
 export class EmulatedStorage implements FilesFacility {
-  private nodes = new Map<string, StoredNode>();
+  private records = new Map<string, FileRecord>();
+  private children = new Map<string, Set<string>>();
   private urls = new Map<string, string>();
+  /** Changes not committed yet, the last one per path (null: removed), with their bytes. */
+  private pending = new Map<string, { record: FileRecord; bytes?: Uint8Array } | null>();
+  private committing: Promise<void> | null = null;
+  /** Changes handed to the store whose transaction has not completed yet, newest last. */
+  private inFlight: Array<Map<string, { record: FileRecord; bytes?: Uint8Array } | null>> = [];
 
   private constructor(
-    private readonly store: KeyValueStore<StoredNode>,
+    private readonly store: NodeStore,
     private readonly now: () => number,
   ) {}
 
-  static async open(
-    store: KeyValueStore<StoredNode>,
-    now: () => number = Date.now,
-  ): Promise<EmulatedStorage> {
+  static async open(store: NodeStore, now: () => number = Date.now): Promise<EmulatedStorage> {
     const storage = new EmulatedStorage(store, now);
-    for (const [path, node] of await store.entries()) storage.nodes.set(path, node);
+    for (const [path, record] of await store.records()) storage.remember(path, record);
     await storage.mkdirs('/');
     return storage;
   }
@@ -77,31 +76,31 @@ export class EmulatedStorage implements FilesFacility {
   }
 
   async exists(path: string): Promise<boolean> {
-    return this.nodes.has(normalizePath(path));
+    return this.records.has(normalizePath(path));
   }
 
   async stat(path: string): Promise<FileEntry | null> {
     const key = normalizePath(path);
-    const node = this.nodes.get(key);
-    return node ? entry(key, node) : null;
+    const record = this.records.get(key);
+    return record ? entry(key, record) : null;
   }
 
   async list(dir: string): Promise<FileEntry[]> {
     const key = normalizePath(dir);
-    const prefix = key === '/' ? '/' : `${key}/`;
     const children: FileEntry[] = [];
-    for (const [path, node] of this.nodes) {
-      if (path !== key && path.startsWith(prefix) && !path.slice(prefix.length).includes('/')) {
-        children.push(entry(path, node));
-      }
-    }
-    return children.sort((a, b) => a.name.localeCompare(b.name));
+    for (const path of this.children.get(key) ?? []) children.push(entry(path, this.records.get(path)!));
+    return children.sort((a, b) => byName(a.name, b.name));
   }
 
   async read(path: string): Promise<Uint8Array> {
-    const node = this.nodes.get(normalizePath(path));
-    if (!node || node.isDirectory) throw new Error(`No such file: ${path}`);
-    return node.bytes ?? new Uint8Array();
+    const key = normalizePath(path);
+    const record = this.records.get(key);
+    if (!record || record.isDirectory) throw new Error(`No such file: ${path}`);
+    for (const changes of [this.pending, ...[...this.inFlight].reverse()]) {
+      const change = changes.get(key);
+      if (change) return change.bytes ?? new Uint8Array();
+    }
+    return (await this.store.bytes(key)) ?? new Uint8Array();
   }
 
   async write(
@@ -110,11 +109,12 @@ export class EmulatedStorage implements FilesFacility {
     options: { mtime?: number; ctime?: number } = {},
   ): Promise<void> {
     const key = normalizePath(path);
-    const parent = this.nodes.get(parentPath(key));
+    const parent = this.records.get(parentPath(key));
     if (!parent?.isDirectory) throw new Error(`No such folder: ${parentPath(key)}`);
-    if (this.nodes.get(key)?.isDirectory) throw new Error(`Is a folder: ${path}`);
+    if (this.records.get(key)?.isDirectory) throw new Error(`Is a folder: ${path}`);
     const mtime = options.mtime ?? this.now();
-    await this.put(key, { isDirectory: false, bytes, mtime, ctime: options.ctime ?? mtime });
+    const record = { isDirectory: false, size: bytes.byteLength, mtime, ctime: options.ctime ?? mtime };
+    await this.put(key, record, bytes);
   }
 
   async copy(from: string, to: string): Promise<void> {
@@ -124,26 +124,34 @@ export class EmulatedStorage implements FilesFacility {
 
   async delete(path: string): Promise<void> {
     const key = normalizePath(path);
-    if (!this.nodes.has(key)) throw new Error(`No such file: ${path}`);
-    const doomed = [...this.nodes.keys()].filter((p) => p === key || p.startsWith(`${key}/`));
+    if (!this.records.has(key)) throw new Error(`No such file: ${path}`);
+    const doomed: string[] = [];
+    const collect = (p: string) => {
+      doomed.push(p);
+      for (const child of this.children.get(p) ?? []) collect(child);
+    };
+    collect(key);
     for (const p of doomed) {
-      this.nodes.delete(p);
+      this.forget(p);
       this.revoke(p);
-      await this.store.delete(p);
+      this.pending.set(p, null);
     }
+    await this.commitSoon();
   }
 
   async mkdirs(path: string): Promise<void> {
     const segments = pathSegments(path);
     const chain = ['/', ...segments.map((_, i) => '/' + segments.slice(0, i + 1).join('/'))];
+    const made: Promise<void>[] = [];
     for (const folder of chain) {
-      const node = this.nodes.get(folder);
-      if (node && !node.isDirectory) throw new Error(`Is a file: ${folder}`);
-      if (!node) {
+      const record = this.records.get(folder);
+      if (record && !record.isDirectory) throw new Error(`Is a file: ${folder}`);
+      if (!record) {
         const time = this.now();
-        await this.put(folder, { isDirectory: true, mtime: time, ctime: time });
+        made.push(this.put(folder, { isDirectory: true, size: 0, mtime: time, ctime: time }));
       }
     }
+    await Promise.all(made);
   }
 
   async displayUrl(path: string): Promise<string> {
@@ -156,10 +164,43 @@ export class EmulatedStorage implements FilesFacility {
     return url;
   }
 
-  private async put(key: string, node: StoredNode): Promise<void> {
-    this.nodes.set(key, node);
+  private remember(path: string, record: FileRecord): void {
+    this.records.set(path, record);
+    if (path === '/') return;
+    const parent = parentPath(path);
+    let siblings = this.children.get(parent);
+    if (!siblings) this.children.set(parent, (siblings = new Set()));
+    siblings.add(path);
+  }
+
+  private forget(path: string): void {
+    this.records.delete(path);
+    this.children.delete(path);
+    this.children.get(parentPath(path))?.delete(path);
+  }
+
+  private put(key: string, record: FileRecord, bytes?: Uint8Array): Promise<void> {
+    this.remember(key, record);
     this.revoke(key);
-    await this.store.put(key, node);
+    this.pending.set(key, { record, bytes });
+    return this.commitSoon();
+  }
+
+  /** Resolves once the change is stored; changes made in the same turn share one commit. */
+  private commitSoon(): Promise<void> {
+    this.committing ??= Promise.resolve().then(() => {
+      const changes = this.pending;
+      this.pending = new Map();
+      this.committing = null;
+      this.inFlight.push(changes);
+      const batch: NodeBatch = { puts: [], deletes: [] };
+      for (const [path, change] of changes) {
+        if (change) batch.puts.push({ path, ...change });
+        else batch.deletes.push(path);
+      }
+      return this.store.commit(batch).finally(() => this.inFlight.splice(this.inFlight.indexOf(changes), 1));
+    });
+    return this.committing;
   }
 
   private revoke(key: string): void {
@@ -169,13 +210,13 @@ export class EmulatedStorage implements FilesFacility {
   }
 }
 
-function entry(path: string, node: StoredNode): FileEntry {
+function entry(path: string, record: FileRecord): FileEntry {
   return {
     path,
     name: baseName(path),
-    isDirectory: node.isDirectory,
-    size: node.bytes?.byteLength ?? 0,
-    mtime: node.mtime,
-    ctime: node.ctime,
+    isDirectory: record.isDirectory,
+    size: record.size,
+    mtime: record.mtime,
+    ctime: record.ctime,
   };
 }

@@ -1,8 +1,10 @@
-import { baseName, joinPath } from '../files';
+import { joinPath, type FileEntry } from '../files';
 import { PlatformException } from '../installed_apps';
 import { folderOfTreeUri, type StorageAccessFacility } from '../storage_access';
 import type { DeviceState } from './device_state';
 import type { EmulatedStorage } from './emulated_storage';
+
+const COPY_BATCH = 64;
 
 /** Folder grants over the emulated storage: copies keep their base names and the originals' times. */
 export function emulatedStorageAccess(device: DeviceState, storage: EmulatedStorage): StorageAccessFacility {
@@ -18,19 +20,48 @@ export function emulatedStorageAccess(device: DeviceState, storage: EmulatedStor
 
   const originals = async (folder: string) => (await storage.list(folder)).filter((f) => !f.isDirectory);
 
-  /** The copy's path, or null when the original went away before it could be read. */
-  const copyIn = async (from: string, cache: string, mtime: number, ctime: number) => {
+  /** The original's bytes, or null when it went away before it could be read. */
+  const readOriginal = async (from: string): Promise<Uint8Array | null> => {
     if (device.profile.vanishingFiles.includes(from)) await storage.delete(from).catch(() => undefined);
-    let bytes: Uint8Array;
     try {
-      bytes = await storage.read(from);
+      return await storage.read(from);
     } catch (error) {
       if (await storage.exists(from)) throw error;
       return null;
     }
-    const to = joinPath(cache, baseName(from));
-    await storage.write(to, bytes, { mtime, ctime });
-    return to;
+  };
+
+  /**
+   * Brings the copies of these originals up to date and gives the paths of those that have one. A
+   * copy whose size and time match is kept as it is; the others are read a batch at a time and
+   * written together, so their writes share a commit. An original that vanishes is skipped.
+   */
+  const copyChanged = async (sources: FileEntry[], cache: string): Promise<string[]> => {
+    const copies = new Map((await storage.list(cache)).map((c) => [c.name, c]));
+    const fresh = (file: FileEntry) => {
+      const copy = copies.get(file.name);
+      return !!copy && copy.size === file.size && copy.mtime === file.mtime;
+    };
+    const copied = new Set(sources.filter(fresh).map((f) => f.name));
+    const changed = sources.filter(
+      (f) => !copied.has(f.name) || device.profile.vanishingFiles.includes(f.path),
+    );
+    for (let i = 0; i < changed.length; i += COPY_BATCH) {
+      const batch = changed.slice(i, i + COPY_BATCH);
+      const contents = await Promise.all(batch.map((f) => readOriginal(f.path)));
+      await Promise.all(
+        batch.map((f, n) => {
+          const bytes = contents[n];
+          if (!bytes) {
+            copied.delete(f.name);
+            return undefined;
+          }
+          copied.add(f.name);
+          return storage.write(joinPath(cache, f.name), bytes, { mtime: f.mtime, ctime: f.ctime });
+        }),
+      );
+    }
+    return sources.filter((f) => copied.has(f.name)).map((f) => joinPath(cache, f.name));
   };
 
   return {
@@ -40,29 +71,18 @@ export function emulatedStorageAccess(device: DeviceState, storage: EmulatedStor
       const folder = grantedFolder(treeUri);
       const cache = cacheDir(cacheFolder);
       await storage.mkdirs(cache);
-      const copied: string[] = [];
       // A status that vanishes while the folder is copied is skipped; the others are still copied.
-      for (const file of await originals(folder)) {
-        const copy = await copyIn(file.path, cache, file.mtime, file.ctime);
-        if (copy) copied.push(copy);
-      }
-      return copied;
+      return copyChanged(await originals(folder), cache);
     },
 
     async syncTree(treeUri, cacheFolder) {
       const folder = grantedFolder(treeUri);
       const cache = cacheDir(cacheFolder);
       await storage.mkdirs(cache);
-      const sources = await originals(folder);
-      const copies = new Map((await storage.list(cache)).map((c) => [c.name, c]));
-      const names = new Set<string>();
-      for (const file of sources) {
-        const copy = copies.get(file.name);
-        const fresh = copy && copy.size === file.size && copy.mtime === file.mtime;
-        // A vanished original loses its copy too.
-        if (fresh || (await copyIn(file.path, cache, file.mtime, file.ctime))) names.add(file.name);
-      }
-      for (const copy of copies.values()) if (!names.has(copy.name)) await storage.delete(copy.path);
+      const kept = new Set(await copyChanged(await originals(folder), cache));
+      // A copy whose original vanished goes too.
+      const gone = (await storage.list(cache)).filter((copy) => !copy.isDirectory && !kept.has(copy.path));
+      await Promise.all(gone.map((copy) => storage.delete(copy.path)));
       return true;
     },
 

@@ -67,3 +67,127 @@ export function memoryStore<T>(): KeyValueStore<T> {
     clear: async () => map.clear(),
   };
 }
+
+/** What the emulated storage keeps of a file or folder besides its bytes. */
+export interface FileRecord {
+  isDirectory: boolean;
+  size: number;
+  mtime: number;
+  ctime: number;
+}
+
+/** Changes committed together: records with the bytes to store (none for a folder), and removed paths. */
+export interface NodeBatch {
+  puts: Array<{ path: string; record: FileRecord; bytes?: Uint8Array }>;
+  deletes: string[];
+}
+
+/**
+ * The emulated storage's persistence: the file list (names, sizes, times) apart from the bytes, so
+ * opening it reads only the list and bytes are read when a file is.
+ */
+export interface NodeStore {
+  records(): Promise<Array<[string, FileRecord]>>;
+  bytes(path: string): Promise<Uint8Array | undefined>;
+  commit(batch: NodeBatch): Promise<void>;
+}
+
+const RECORDS = 'records';
+const BYTES = 'bytes';
+/** The first layout: one store of nodes holding their bytes. */
+const LEGACY_NODES = 'nodes';
+
+/** Moves a first-layout database's nodes into records and bytes, inside the upgrade. */
+function splitLegacyNodes(tx: IDBTransaction, db: IDBDatabase): void {
+  const records = tx.objectStore(RECORDS);
+  const bytes = tx.objectStore(BYTES);
+  const cursor = tx.objectStore(LEGACY_NODES).openCursor();
+  cursor.onsuccess = () => {
+    const at = cursor.result;
+    if (!at) {
+      db.deleteObjectStore(LEGACY_NODES);
+      return;
+    }
+    const node = at.value as FileRecord & { bytes?: Uint8Array };
+    const { isDirectory, mtime, ctime } = node;
+    records.put({ isDirectory, mtime, ctime, size: node.bytes?.byteLength ?? 0 }, at.key);
+    if (node.bytes) bytes.put(node.bytes, at.key);
+    at.continue();
+  };
+}
+
+export function indexedDbNodeStore(dbName: string): NodeStore {
+  let opening: Promise<IDBDatabase> | undefined;
+  const open = () =>
+    (opening ??= new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open(dbName, 2);
+      request.onupgradeneeded = (event) => {
+        const db = request.result;
+        db.createObjectStore(RECORDS);
+        db.createObjectStore(BYTES);
+        if (event.oldVersion === 1) splitLegacyNodes(request.transaction as IDBTransaction, db);
+      };
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    }));
+  const done = (tx: IDBTransaction) =>
+    new Promise<void>((resolve, reject) => {
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+      tx.onabort = () => reject(tx.error);
+    });
+
+  return {
+    async records() {
+      const tx = (await open()).transaction(RECORDS, 'readonly');
+      const keys = tx.objectStore(RECORDS).getAllKeys();
+      const values = tx.objectStore(RECORDS).getAll();
+      await done(tx);
+      return keys.result.map((k, i) => [String(k), values.result[i] as FileRecord]);
+    },
+    async bytes(path) {
+      const tx = (await open()).transaction(BYTES, 'readonly');
+      const request = tx.objectStore(BYTES).get(path) as IDBRequest<Uint8Array | undefined>;
+      await done(tx);
+      return request.result;
+    },
+    async commit(batch) {
+      const tx = (await open()).transaction([RECORDS, BYTES], 'readwrite');
+      const records = tx.objectStore(RECORDS);
+      const bytes = tx.objectStore(BYTES);
+      for (const path of batch.deletes) {
+        records.delete(path);
+        bytes.delete(path);
+      }
+      for (const put of batch.puts) {
+        records.put(put.record, put.path);
+        if (put.bytes) bytes.put(put.bytes, put.path);
+        else bytes.delete(put.path);
+      }
+      await done(tx);
+    },
+  };
+}
+
+/** The same contract in memory, for Node tests. */
+export function memoryNodeStore(): NodeStore & { commits: number } {
+  const records = new Map<string, FileRecord>();
+  const bytes = new Map<string, Uint8Array>();
+  return {
+    commits: 0,
+    records: async () => [...records.entries()].map(([p, r]) => [p, { ...r }]),
+    bytes: async (path) => bytes.get(path),
+    async commit(batch) {
+      this.commits++;
+      for (const path of batch.deletes) {
+        records.delete(path);
+        bytes.delete(path);
+      }
+      for (const put of batch.puts) {
+        records.set(put.path, { ...put.record });
+        if (put.bytes) bytes.set(put.path, put.bytes);
+        else bytes.delete(put.path);
+      }
+    },
+  };
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { lookupAppLocalizations } from '../../../configs/l10n/app_localizations';
+import { loadAppLocalizations, lookupAppLocalizations } from '../../../configs/l10n/app_localizations';
 import {
   dataFileInfoHeader,
   dataFileInfoRows,
@@ -10,7 +10,7 @@ import {
 } from './data_file_info_format';
 
 const lang = lookupAppLocalizations({ languageCode: 'en' });
-const german = lookupAppLocalizations({ languageCode: 'de' });
+const german = await loadAppLocalizations({ languageCode: 'de' });
 const WA = '/storage/emulated/0/Android/media/com.whatsapp/WhatsApp/Media/.Statuses';
 const path = `${WA}/a.mp4`;
 const stat = { size: 2097152, mtime: new Date(2026, 2, 7, 16, 5).getTime() };

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { memoryPreferences } from '../../platform/emulated/emulated_platform';
 import { openPreferencesStore, type PreferencesBackend } from '../../platform/preferences';
 import { preferencesOverride } from '../../shared/theme/providers/preferences_provider';
+import { lookupAppLocalizations } from '../../../configs/l10n/app_localizations';
 import { LocalizationNotifier, localizationNotifierProvider } from './localization_notifier';
 
 async function setup(
@@ -53,6 +54,13 @@ describe('changing the locale', () => {
     await notifier.change(language, country);
     expect(locale()).toEqual(expectedLocale);
     expect(await stored()).toEqual(expectedStore);
+  });
+
+  it('applies a language once its messages, fetched on first use, are there', async () => {
+    const { notifier, locale } = await setup();
+    expect(() => lookupAppLocalizations({ languageCode: 'ja' })).toThrow('not loaded');
+    await notifier.change('ja', 'JP');
+    expect(lookupAppLocalizations(locale()).localeName).toBe('ja');
   });
 
   it('never mixes the language of one quick change with the country of another', async () => {

@@ -1,5 +1,10 @@
 import { atom } from 'jotai';
-import { canonical, localeName, type AppLocale } from '../../../configs/l10n/app_localizations';
+import {
+  canonical,
+  loadAppLocalizations,
+  localeName,
+  type AppLocale,
+} from '../../../configs/l10n/app_localizations';
 import type { AppStore } from '../../app/app_store';
 import type { PreferencesStore } from '../../platform/preferences';
 import { preferencesProvider } from '../../shared/theme/providers/preferences_provider';
@@ -68,7 +73,8 @@ export class LocalizationNotifier {
       const languageCode = this.preferences.getString(LANGUAGE_KEY);
       if (!languageCode) return;
       const locale = makeLocale(languageCode, this.preferences.getString(COUNTRY_KEY));
-      if (isLocaleSupported(locale)) this.store.set(localizationNotifierProvider, locale);
+      if (isLocaleSupported(locale) && (await this.tableLoaded(locale)))
+        this.store.set(localizationNotifierProvider, locale);
     });
   }
 
@@ -85,7 +91,7 @@ export class LocalizationNotifier {
         console.error(`Saving the locale ${localeName(locale)} failed; keeping the current one`, error);
         return;
       }
-      this.store.set(localizationNotifierProvider, locale);
+      if (await this.tableLoaded(locale)) this.store.set(localizationNotifierProvider, locale);
     });
   }
 
@@ -97,6 +103,20 @@ export class LocalizationNotifier {
         : this.preferences.remove(COUNTRY_KEY),
     ]);
     if (saved.includes(false)) throw new Error('The preferences store refused the write');
+  }
+
+  /** The screens show a locale only once its messages are here. */
+  private async tableLoaded(locale: AppLocale): Promise<boolean> {
+    try {
+      await loadAppLocalizations(locale);
+      return true;
+    } catch (error) {
+      console.error(
+        `Loading the messages of ${localeName(locale)} failed; keeping the current locale`,
+        error,
+      );
+      return false;
+    }
   }
 
   private serially(work: () => Promise<void>): Promise<void> {

@@ -1,6 +1,6 @@
 import { atomWithRefresh } from 'jotai/utils';
 import { platform } from '../../../platform';
-import { baseName } from '../../../platform/files';
+import { baseName, joinPath } from '../../../platform/files';
 import { autoDisposeFamily } from '../../../utils/auto_dispose_family';
 import { savedFolderFor } from './download_provider';
 
@@ -11,9 +11,9 @@ export async function downloadStatus(path: string): Promise<boolean> {
   try {
     // The listing of a missing folder would read as "nothing saved"; say why instead.
     if (!(await platform().files.exists(folder))) throw new Error(`No such folder: ${folder}`);
-    const entries = await platform().files.list(folder);
-    // The whole name must match: a saved "xa.jpg" does not make "a.jpg" saved.
-    return entries.some((entry) => !entry.isDirectory && baseName(entry.path) === name);
+    // One look-up of the whole name, not a scan of the folder: a saved "xa.jpg" does not make "a.jpg" saved.
+    const saved = await platform().files.stat(joinPath(folder, name));
+    return !!saved && !saved.isDirectory;
   } catch (error) {
     console.warn(`WARNING ${String(error)} `);
     return false;

@@ -112,9 +112,13 @@ export async function getStatusForAndroidTenBelow(store: AppStore): Promise<File
     .map((e) => fileHandle(e.path));
 }
 
+/** The chosen folder's statuses newest first, sorted once per listing (the tab filters keep the order). */
 async function listing(store: AppStore): Promise<FileHandle[]> {
   const { sdkInt } = await platform().device.deviceInfo();
-  return sdkInt < 29 ? getStatusForAndroidTenBelow(store) : getStatus(store);
+  if (sdkInt >= 29) return getStatus(store);
+  const files = await getStatusForAndroidTenBelow(store);
+  await sortNewestFirst(files);
+  return files;
 }
 
 interface Kind {
@@ -162,12 +166,14 @@ async function load(store: AppStore, kind: Kind, before?: () => Promise<void>): 
     console.info(`returning cached ${kind.name} as status fetched already`);
     return shared[kind.list];
   }
+  // The listing runs during the planned wait, so loaders that start together share one listing.
+  const listed = listing(store);
+  listed.catch(() => undefined);
   await before?.();
   try {
     new AnalyticsService().logEvent(kind.loadedEvent);
-    const files = (await listing(store)).filter(kind.filter);
+    const files = (await listed).filter(kind.filter);
     shared[kind.list] = files;
-    await sortNewestFirst(files);
     store.set(kind.loadedFlag, true);
     bump(store);
     return files;

@@ -84,4 +84,25 @@ describe('video thumbnail cache', () => {
     installPlatform((await createMemoryDevice({ files: [{ path: PATH, kind: 'video' }] })).platform);
     expect(await videoThumbnail(fileHandle(PATH))).toBeNull();
   });
+
+  it('draws a few at a time and skips a waiting drawing once nobody shows its video', async () => {
+    const releases: Array<() => void> = [];
+    generate.mockImplementation(
+      () => new Promise<Uint8Array>((resolve) => releases.push(() => resolve(PNG.slice()))),
+    );
+    const gone = new AbortController();
+    const runs = Array.from({ length: 6 }, (_, i) =>
+      videoThumbnail(fileHandle(`${WA_STATUS_FOLDER}/${i}.mp4`), i === 4 ? gone.signal : undefined),
+    );
+    await vi.waitFor(() => expect(generate).toHaveBeenCalledTimes(4));
+    gone.abort();
+    while (releases.length > 0) {
+      releases.shift()!();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    const results = await Promise.all(runs);
+    expect(results[4]).toBeNull();
+    expect(results.filter((r) => r !== null)).toHaveLength(5);
+    expect(generate).toHaveBeenCalledTimes(5);
+  });
 });

@@ -14,21 +14,41 @@ export const VIDEO_THUMBNAIL_OPTIONS: Readonly<VideoThumbnailOptions> = {
   quality: 25,
 };
 
+const DRAWING_AT_ONCE = 4;
+let drawing = 0;
+const waiting: Array<() => void> = [];
+
+/** Runs thumbnail drawings a few at a time; one whose tile left the view meanwhile is skipped. */
+async function inTurn<R>(signal: AbortSignal | undefined, work: () => Promise<R>): Promise<R | null> {
+  if (drawing >= DRAWING_AT_ONCE) await new Promise<void>((resolve) => waiting.push(resolve));
+  else drawing++;
+  try {
+    return signal?.aborted ? null : await work();
+  } finally {
+    const next = waiting.shift();
+    if (next) next();
+    else drawing--;
+  }
+}
+
 /**
  * The still image of a video as PNG bytes, from the file cache keyed by the video's path when its
  * file is still there, otherwise generated and stored. Nothing is caught: a failure fails the cell.
+ * Once `signal` aborts (nobody shows the video any more) a drawing not yet started is skipped.
  */
-export async function videoThumbnail(file: FileHandle): Promise<Uint8Array | null> {
+export async function videoThumbnail(file: FileHandle, signal?: AbortSignal): Promise<Uint8Array | null> {
   const key = file.path;
   const { thumbnails, files } = platform();
   const cached = await thumbnails.getFileFromCache(key);
   if (cached && (await files.exists(cached.path))) return files.read(cached.path);
-  const bytes = await thumbnails.thumbnailData(key, { ...VIDEO_THUMBNAIL_OPTIONS });
-  if (bytes) await thumbnails.putFile(key, bytes);
-  return bytes;
+  return inTurn(signal, async () => {
+    const bytes = await thumbnails.thumbnailData(key, { ...VIDEO_THUMBNAIL_OPTIONS });
+    if (bytes) await thumbnails.putFile(key, bytes);
+    return bytes;
+  });
 }
 
 /** One cell per file handle, by identity; it ends once no view watches it. */
-export const videoThumbnailProvider = autoDisposeFamily((file: FileHandle) =>
-  atomWithRefresh(() => videoThumbnail(file)),
+export const videoThumbnailProvider = autoDisposeFamily((file: FileHandle, ended) =>
+  atomWithRefresh(() => videoThumbnail(file, ended())),
 );

@@ -1,23 +1,49 @@
+import { lazy, Suspense, type ReactNode } from 'react';
 import { AnalyticsService } from '../../../../firebase/firebase_services/analytics_service';
 import { AppNavigation } from '../../../../router/nav';
-import { AudioPlayerWidget } from '../../../../shared/audio_player/audio_player_widget';
 import type { FileHandle } from '../../../../shared/file_type_provider/file_handle';
-import { ImageViewWidget } from '../../../../shared/image_view/image_view_widget';
-import { VideoPlayerWidget } from '../../../../shared/video_player/video_player_widget';
+
+// The viewers and their gallery library load with the first viewer opened, not with the page.
+const ImageViewWidget = lazy(() =>
+  import('../../../../shared/image_view/image_view_widget').then((m) => ({ default: m.ImageViewWidget })),
+);
+const VideoPlayerWidget = lazy(() =>
+  import('../../../../shared/video_player/video_player_widget').then((m) => ({
+    default: m.VideoPlayerWidget,
+  })),
+);
+const AudioPlayerWidget = lazy(() =>
+  import('../../../../shared/audio_player/audio_player_widget').then((m) => ({
+    default: m.AudioPlayerWidget,
+  })),
+);
+
+const viewer = (screen: ReactNode) => <Suspense fallback={null}>{screen}</Suspense>;
 
 export type ViewerKind = 'image' | 'video' | 'audio';
 
+/** The analytics event each grid logs when it opens a viewer of that kind. */
+export type ViewerEvents = Record<ViewerKind, string>;
+
+const STATUS_EVENTS: ViewerEvents = {
+  image: 'status_photo_clicked_enlarge',
+  video: 'status_video_clicked_enlarge',
+  audio: 'status_audio_clicked_enlarge',
+};
+
 /** Opens the viewer of a kind on the caller's own list (never a copy), at the tapped file. */
-export function openViewer(kind: ViewerKind, files: FileHandle[], index: number): void {
-  const analytics = new AnalyticsService();
+export function openViewer(
+  kind: ViewerKind,
+  files: FileHandle[],
+  index: number,
+  { isSaved = false, events = STATUS_EVENTS }: { isSaved?: boolean; events?: ViewerEvents } = {},
+): void {
+  new AnalyticsService().logEvent(events[kind]);
   if (kind === 'image') {
-    analytics.logEvent('status_photo_clicked_enlarge');
-    void AppNavigation.push(<ImageViewWidget files={files} index={index} isSaved={false} />);
+    void AppNavigation.push(viewer(<ImageViewWidget files={files} index={index} isSaved={isSaved} />));
   } else if (kind === 'video') {
-    analytics.logEvent('status_video_clicked_enlarge');
-    void AppNavigation.push(<VideoPlayerWidget files={files} index={index} isSaved={false} />);
+    void AppNavigation.push(viewer(<VideoPlayerWidget files={files} index={index} isSaved={isSaved} />));
   } else {
-    analytics.logEvent('status_audio_clicked_enlarge');
-    void AppNavigation.push(<AudioPlayerWidget files={files} index={index} isSaved={false} />);
+    void AppNavigation.push(viewer(<AudioPlayerWidget files={files} index={index} isSaved={isSaved} />));
   }
 }

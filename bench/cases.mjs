@@ -1,0 +1,313 @@
+// The benchmark's cases. Each run starts from a fresh browser context, puts its statuses into the
+// emulated phone through `window.emulatedDevice` and then measures the app or its baseline page.
+
+const TREE_URI =
+  'content://com.android.externalstorage.documents/tree/primary%3AAndroid%2Fmedia%2Fcom.whatsapp%2FWhatsApp%2FMedia%2F.Statuses';
+const PROFILE = {
+  files: 'none',
+  grantedTrees: [TREE_URI],
+  permissions: { photos: 'granted', audio: 'granted', videos: 'granted' },
+};
+const PREFERENCES = { isLanguageScreenVisited: 'false' };
+/** The waits the app's own cells make on purpose; reported apart from its work. */
+const PLANNED_WAIT_MS = 300;
+const FIRST_LOAD_TARGET_KB = 180;
+
+/**
+ * Runs in every page before its scripts: the profile; the planned waits of the app's cells run at
+ * once (and are counted), so the figures hold the app's own work only; and a frame loop noting
+ * the hand-over from the splash and the first tiles of the photos tab painted.
+ */
+function instrument({ profile, preferences, plannedWait }) {
+  if (!sessionStorage.getItem('bench.initialised')) {
+    sessionStorage.setItem('bench.initialised', '1');
+    localStorage.setItem('emulatedDevice', JSON.stringify(profile));
+    for (const [key, value] of Object.entries(preferences))
+      localStorage.setItem(`CapacitorStorage.${key}`, value);
+  }
+  const bench = { waits: [], handover: null, painted: null };
+  window.__bench = bench;
+  const setTimer = window.setTimeout;
+  window.setTimeout = (callback, ms, ...rest) => {
+    if (ms !== plannedWait) return setTimer(callback, ms, ...rest);
+    bench.waits.push(performance.now());
+    return setTimer(callback, 0, ...rest);
+  };
+  const inView = (el) => {
+    const box = el.getBoundingClientRect();
+    return box.bottom > 0 && box.top < innerHeight && box.width > 0;
+  };
+  const painted = (tile) => {
+    const img = tile.querySelector('img');
+    return !!img && img.complete && img.naturalWidth > 0;
+  };
+  bench.tilesPainted = (tab) => {
+    const tiles = [...document.querySelectorAll(`[data-testid="status-${tab}"] [data-testid="status-tile"]`)];
+    const shown = tiles.filter(inView);
+    return shown.length > 0 && shown.every(painted);
+  };
+  const watch = () => {
+    if (bench.handover === null && document.querySelector('[data-testid="home"]'))
+      bench.handover = performance.now();
+    if (bench.handover !== null && bench.tilesPainted('photos')) {
+      bench.painted = performance.now();
+      return;
+    }
+    requestAnimationFrame(watch);
+  };
+  if (location.pathname === '/') requestAnimationFrame(watch);
+}
+
+const ms = (s) => `${Math.round(s.median)} ms [${Math.round(s.min)}–${Math.round(s.max)}]`;
+const ratioOf = (a, b) => a.median / b.median;
+
+export function appCases({ context, sizes, repeat, stats, gzipSizeOf, chunks }) {
+  const open = async (count, mix = 'mixed') => {
+    const ctx = await context();
+    await ctx.addInitScript(instrument, {
+      profile: PROFILE,
+      preferences: PREFERENCES,
+      plannedWait: PLANNED_WAIT_MS,
+    });
+    const page = await ctx.newPage();
+    await page.goto(`/__bench/?mode=seed&count=${count}&mix=${mix}`);
+    await page.evaluate(() => window.benchResult);
+    return { ctx, page };
+  };
+
+  const baselineRun = async (mode, count) => {
+    const { ctx, page } = await open(count);
+    await page.goto(`/__bench/?mode=${mode}`);
+    const result = await page.evaluate(() => window.benchResult);
+    await ctx.close();
+    return result;
+  };
+
+  /** Opens the app and waits for the photos tab's tiles in view to be painted. */
+  const startApp = async (page, tab = 'photos') => {
+    await page.goto('/');
+    await page.waitForFunction(
+      (name) =>
+        name === 'photos'
+          ? window.__bench.painted !== null
+          : window.__bench.handover !== null && window.__bench.tilesPainted(name),
+      tab,
+      { timeout: 120_000 },
+    );
+    const measured = await page.evaluate(() => ({ ...window.__bench }));
+    // The pinch hint every start shows holds the page below it.
+    const hint = page.getByRole('button', { name: 'Got It' });
+    await hint.click({ timeout: 10_000 });
+    await hint.waitFor({ state: 'detached' });
+    return measured;
+  };
+
+  const appStart = async (count) => {
+    const { ctx, page } = await open(count);
+    const b = await startApp(page);
+    await ctx.close();
+    const waits = b.waits.filter((t) => t <= b.painted).length;
+    return { work: b.painted - b.handover, waits };
+  };
+
+  const startCase = async () => {
+    const rows = [];
+    const work = {};
+    for (const count of [sizes.small, sizes.large]) {
+      const app = await repeat(sizes.runs, () => appStart(count));
+      const baseline = stats(await repeat(sizes.runs, () => baselineRun('start', count)));
+      const appWork = stats(app.map((a) => a.work));
+      work[count] = appWork;
+      const ratio = ratioOf(appWork, baseline);
+      const waits = Math.max(...app.map((a) => a.waits));
+      rows.push({
+        name: `start, ${count} statuses`,
+        measured: `${ms(appWork)} (${waits} planned waits of ${PLANNED_WAIT_MS} ms run at once, not counted)`,
+        baseline: ms(baseline),
+        ratio: `${ratio.toFixed(2)}×`,
+        target: '≤ 1.5×',
+        pass: ratio <= 1.5,
+      });
+    }
+    const growth = ratioOf(work[sizes.large], work[sizes.small]);
+    const linear = sizes.large / sizes.small;
+    rows.push({
+      name: `growth, ${sizes.large} against ${sizes.small}`,
+      measured: `${growth.toFixed(2)}×`,
+      target: `≤ ${(linear * 1.05).toFixed(1)}×`,
+      pass: growth <= linear * 1.05,
+    });
+    return rows;
+  };
+
+  const appRefresh = async (count) => {
+    const { ctx, page } = await open(count);
+    await startApp(page);
+    // Let the other tabs and the save buttons settle, as they have when a person pulls.
+    await page.waitForTimeout(1500);
+    const grid = page.getByTestId('status-photos');
+    const box = await grid.boundingBox();
+    const done = page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          let released = null;
+          let seen = false;
+          addEventListener('pointerup', () => (released = performance.now()), { capture: true, once: true });
+          const section = document.querySelector('[data-testid="status-photos"]');
+          // Noted at the change itself, not at the next frame.
+          const observer = new MutationObserver(() => {
+            if (section.querySelector('[aria-label="Refreshing"]')) seen = true;
+            else if (seen && released !== null) {
+              observer.disconnect();
+              resolve(performance.now() - released);
+            }
+          });
+          observer.observe(section, { childList: true, subtree: true });
+        }),
+    );
+    await page.mouse.move(box.x + box.width / 2, box.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 20 + box.height * 0.4, { steps: 8 });
+    await page.mouse.up();
+    const took = await done;
+    await ctx.close();
+    return took;
+  };
+
+  const refreshCase = async () => {
+    const count = sizes.refresh;
+    const app = stats(await repeat(sizes.runs, () => appRefresh(count)));
+    const baseline = stats(await repeat(sizes.runs, () => baselineRun('refresh', count)));
+    const ratio = ratioOf(app, baseline);
+    return [
+      {
+        name: `refresh, ${count} statuses unchanged`,
+        measured: ms(app),
+        baseline: ms(baseline),
+        ratio: `${ratio.toFixed(2)}×`,
+        target: '≤ 1.2×',
+        pass: ratio <= 1.2,
+      },
+    ];
+  };
+
+  /** Scrolls a tab's grid to its end a frame at a time, as a long fling does. */
+  const appScroll = async (count, tab) => {
+    const { ctx, page } = await open(count, tab);
+    await startApp(page, tab);
+    if (tab === 'videos') await page.getByTestId('status-tab-videos').click();
+    const result = await page.evaluate(
+      (tabName) =>
+        new Promise((resolve) => {
+          const section = document.querySelector(`[data-testid="status-${tabName}"]`);
+          const scroller = section.querySelector('[data-testid="status-grid"]').parentElement;
+          const tasks = [];
+          const observer = new PerformanceObserver((list) => {
+            for (const entry of list.getEntries()) tasks.push(entry.duration);
+          });
+          observer.observe({ type: 'longtask' });
+          let maxTiles = 0;
+          let maxInView = 0;
+          const count = () => {
+            const tiles = [...section.querySelectorAll('[data-testid="status-tile"]')];
+            maxTiles = Math.max(maxTiles, tiles.length);
+            const shown = tiles.filter((t) => {
+              const r = t.getBoundingClientRect();
+              return r.bottom > 0 && r.top < innerHeight;
+            }).length;
+            maxInView = Math.max(maxInView, shown);
+          };
+          let bottom = null;
+          const step = () => {
+            count();
+            if (bottom === null) {
+              scroller.scrollTop += 240;
+              if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1)
+                bottom = performance.now();
+            } else if (window.__bench.tilesPainted(tabName) || performance.now() - bottom > 20_000) {
+              observer.disconnect();
+              return resolve({ tasks, maxTiles, maxInView, settle: performance.now() - bottom });
+            }
+            requestAnimationFrame(step);
+          };
+          requestAnimationFrame(step);
+        }),
+      tab,
+    );
+    await ctx.close();
+    return result;
+  };
+
+  const scrollCase = async () => {
+    const rows = [];
+    for (const tab of ['photos', 'videos']) {
+      const runs = await repeat(sizes.runs, () => appScroll(sizes.scroll, tab));
+      const longest = stats(runs.map((r) => Math.max(0, ...r.tasks)));
+      const over = runs.reduce((n, r) => n + r.tasks.filter((t) => t > 50).length, 0);
+      const tiles = Math.max(...runs.map((r) => r.maxTiles));
+      const inView = Math.max(...runs.map((r) => r.maxInView));
+      const settle = stats(runs.map((r) => r.settle));
+      const bounded = tiles <= inView * 3;
+      rows.push({
+        name: `scroll, ${sizes.scroll} ${tab}`,
+        measured: `longest task ${ms(longest)}, ${over} over 50 ms in ${runs.length} scrolls; at most ${tiles} tiles in the page (${inView} in view); tiles at the end painted after ${ms(settle)}`,
+        target: 'no task over 50 ms; tiles bounded by the view',
+        pass: over === 0 && bounded,
+      });
+    }
+    return rows;
+  };
+
+  const LATER = {
+    Firebase: /\/node_modules\/(@firebase|firebase)\//,
+    feed: /\/src\/features\/reels\//,
+    ads: /\/src\/ad_services\/ad_views\/|banner|native_ad/i,
+    'QR data': /qr/i,
+    'country data': /countr/i,
+  };
+
+  const firstLoadCase = async () => {
+    const ctx = await context();
+    await ctx.addInitScript(instrument, {
+      profile: PROFILE,
+      preferences: PREFERENCES,
+      plannedWait: PLANNED_WAIT_MS,
+    });
+    const page = await ctx.newPage();
+    await page.goto('/');
+    const urls = await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          new PerformanceObserver((list, observer) => {
+            const paint = list.getEntries().find((e) => e.name === 'first-contentful-paint');
+            if (!paint) return;
+            observer.disconnect();
+            const loaded = performance
+              .getEntriesByType('resource')
+              .filter((r) => r.startTime <= paint.startTime && /\.(js|css)$/.test(new URL(r.name).pathname))
+              .map((r) => new URL(r.name).pathname);
+            resolve(loaded);
+          }).observe({ type: 'paint', buffered: true });
+        }),
+    );
+    await ctx.close();
+    const kb = urls.reduce((sum, url) => sum + gzipSizeOf(url), 0) / 1000;
+    const early = urls.flatMap((url) => chunks.get(url.replace(/^\//, '')) ?? []);
+    const all = [...chunks.values()].flat();
+    const placement = Object.entries(LATER).map(([what, pattern]) => {
+      if (early.some((id) => pattern.test(id))) return `${what} in the first load`;
+      return all.some((id) => pattern.test(id)) ? `${what} later` : `${what} not built yet`;
+    });
+    const misplaced = placement.filter((p) => p.endsWith('in the first load'));
+    return [
+      {
+        name: 'first load',
+        measured: `${kb.toFixed(1)} kB gzip in ${urls.length} files before the first paint; ${placement.join(', ')}`,
+        target: `≤ ${FIRST_LOAD_TARGET_KB} kB, those later`,
+        pass: kb <= FIRST_LOAD_TARGET_KB && misplaced.length === 0,
+      },
+    ];
+  };
+
+  return [firstLoadCase, startCase, refreshCase, scrollCase];
+}

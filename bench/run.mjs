@@ -1,0 +1,128 @@
+// The benchmark suite: builds the app and the baseline pages, serves both from one origin, drives
+// Debian's Chromium in a Pixel 7 context and prints one table of medians, ratios and targets.
+// `--quick` runs each case once with small sizes (CI runs it so the suite keeps working).
+import { execSync } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { cpus } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium, devices } from 'playwright-core';
+import { build, preview } from 'vite';
+import { appCases } from './cases.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const quick = process.argv.includes('--quick');
+const port = Number(process.env.BENCH_PORT ?? 4414);
+const base = `http://127.0.0.1:${port}`;
+
+const sizes = quick
+  ? { runs: 1, small: 20, large: 200, refresh: 100, scroll: 150 }
+  : { runs: 5, small: 200, large: 2000, refresh: 1000, scroll: 2000 };
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim();
+}
+
+/** Builds the app as `npm run build` does, noting which source modules each chunk holds. */
+async function buildAll() {
+  const chunks = new Map();
+  await build({
+    root,
+    configFile: join(root, 'vite.config.ts'),
+    logLevel: 'warn',
+    plugins: [
+      {
+        name: 'bench-chunk-modules',
+        generateBundle(_options, bundle) {
+          for (const file of Object.values(bundle))
+            if (file.type === 'chunk') chunks.set(file.fileName, file.moduleIds);
+        },
+      },
+    ],
+  });
+  await build({ configFile: join(root, 'bench/vite.config.ts') });
+  return chunks;
+}
+
+const stats = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  const median = sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  return { median, min: sorted[0], max: sorted[sorted.length - 1] };
+};
+
+async function repeat(times, run) {
+  const values = [];
+  for (let i = 0; i < times; i++) {
+    values.push(await run(i));
+    process.stdout.write('.');
+  }
+  return values;
+}
+
+function gzipSizeOf(urlPath) {
+  return gzipSync(readFileSync(join(root, 'dist', decodeURIComponent(urlPath))), { level: 9 }).byteLength;
+}
+
+async function main() {
+  const chunks = await buildAll();
+  const server = await preview({
+    root,
+    configFile: join(root, 'vite.config.ts'),
+    logLevel: 'warn',
+    preview: { host: '127.0.0.1', port, strictPort: true },
+  });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+  });
+  const context = () => browser.newContext({ ...devices['Pixel 7'], baseURL: base });
+  const rows = [];
+  try {
+    const cases = appCases({ context, sizes, repeat, stats, gzipSizeOf, chunks });
+    for (const run of cases) {
+      const made = await run();
+      for (const row of made) {
+        rows.push(row);
+        console.log(`  ${row.name}: ${row.measured}${row.baseline ? ` vs ${row.baseline}` : ''}`);
+      }
+    }
+  } finally {
+    await browser.close();
+    await new Promise((resolve) => server.httpServer.close(resolve));
+  }
+  const table = printTable(rows);
+  console.log(`\n${table}`);
+  if (!quick) writeReadme(table);
+}
+
+function printTable(rows) {
+  const header = '| case | measured | baseline | ratio | target | result |\n|---|---|---|---|---|---|';
+  const lines = rows.map(
+    (r) =>
+      `| ${r.name} | ${r.measured} | ${r.baseline ?? '—'} | ${r.ratio ?? '—'} | ${r.target} | ${r.pass ? 'pass' : 'FAIL'} |`,
+  );
+  return [header, ...lines].join('\n');
+}
+
+const BEGIN = '<!-- bench results -->';
+const END = '<!-- end of bench results -->';
+
+function writeReadme(table) {
+  const file = join(root, 'bench/README.md');
+  const text = readFileSync(file, 'utf8');
+  const date = new Date().toISOString().slice(0, 16).replace('T', ' ');
+  const block = `${BEGIN}\nMeasured ${date} UTC on ${cpus().length} cores (medians of ${sizes.runs} runs, [min–max]):\n\n${table}\n${END}`;
+  const start = text.indexOf(BEGIN);
+  const end = text.indexOf(END);
+  const next =
+    start >= 0 && end > start
+      ? text.slice(0, start) + block + text.slice(end + END.length)
+      : `${text.trimEnd()}\n\n${block}\n`;
+  writeFileSync(file, next);
+  console.log('Written into bench/README.md');
+}
+
+await main();

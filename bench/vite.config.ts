@@ -1,0 +1,10 @@
+import { defineConfig } from 'vite';
+import { fileURLToPath } from 'node:url';
+
+// The baseline pages, built beside the app so they share its origin (and so its emulated storage).
+export default defineConfig({
+  root: fileURLToPath(new URL('./pages', import.meta.url)),
+  base: '/__bench/',
+  logLevel: 'warn',
+  build: { outDir: fileURLToPath(new URL('../dist/__bench', import.meta.url)), emptyOutDir: true },
+});
