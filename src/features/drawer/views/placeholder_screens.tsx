@@ -20,10 +20,6 @@ export const SevenDaysStatusViewPlaceholder = () => (
   <PlaceholderScreen title="7 Days Old" testId="seven-days-placeholder" />
 );
 
-export const DownloadsViewPlaceholder = () => (
-  <PlaceholderScreen title="Downloaded Shorts" testId="downloads-placeholder" />
-);
-
 /** Stands in for a promotion dialog of the maker's iPhone apps. */
 export function PromotionDialogPlaceholder({ name }: { name: string }) {
   const sizes = useFontSizes();
