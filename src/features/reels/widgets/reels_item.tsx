@@ -130,8 +130,14 @@ export function ReelItem({ post, isActive }: { post: Post; isActive: boolean }) 
       {!showVideo && <StillImage post={post} />}
       <div className={styles.shade} />
       <div className={styles.texts}>
-        <div className={styles.title}>{post.title}</div>
-        {post.description && <div className={styles.description}>{post.description}</div>}
+        <div className={styles.title} dir="auto">
+          {post.title}
+        </div>
+        {post.description && (
+          <div className={styles.description} dir="auto">
+            {post.description}
+          </div>
+        )}
       </div>
       <div className={styles.side}>
         {videoUrl && (

@@ -27,8 +27,12 @@ export function DeleteShortsDialog({ count }: { count: number }) {
       <div style={AppTextStyles.titleTextStyle(sizes, { fontSize: sizes._scale(18), fontWeight: 500 })}>
         Delete
       </div>
-      <p className={styles.text} style={AppTextStyles.titleTextStyle(sizes, { fontSize: sizes.size14 })}>
-        Are you sure you want to delete {count} file(s)?
+      <p
+        dir="auto"
+        className={styles.text}
+        style={AppTextStyles.titleTextStyle(sizes, { fontSize: sizes.size14 })}
+      >
+        <bdi>Are you sure you want to delete {count} file(s)?</bdi>
       </p>
       <div className={styles.actions}>
         <button
@@ -53,8 +57,12 @@ export function NoDeleteDialog({ text }: { text: string }) {
   const colours = useDialogColours();
   return (
     <div className={styles.dialog} style={colours} role="alertdialog" data-testid="no-delete-dialog">
-      <p className={styles.text} style={AppTextStyles.titleTextStyle(sizes, { fontSize: sizes.size14 })}>
-        {text}
+      <p
+        dir="auto"
+        className={styles.text}
+        style={AppTextStyles.titleTextStyle(sizes, { fontSize: sizes.size14 })}
+      >
+        <bdi>{text}</bdi>
       </p>
       <div className={styles.actions}>
         <button

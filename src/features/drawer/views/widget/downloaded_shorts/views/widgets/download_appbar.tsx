@@ -94,7 +94,7 @@ export function DownloadViewAppbar({
         className={styles.title}
         style={AppTextStyles.titleTextStyle(sizes, { fontSize: sizes._scale(18), fontWeight: 500 })}
       >
-        {selecting ? `${count} Items` : 'Downloads'}
+        <bdi>{selecting ? `${count} Items` : 'Downloads'}</bdi>
       </span>
       {selecting && count > 0 && (
         <>
