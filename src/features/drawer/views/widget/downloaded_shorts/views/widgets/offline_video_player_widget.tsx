@@ -184,6 +184,7 @@ function VideoPlayerPage({ file, isCurrent }: { file: FileHandle; isCurrent: boo
       )}
       <div
         className={styles.video}
+        data-testid="offline-video"
         hidden={!ready}
         onClick={toggle}
         style={{ aspectRatio: ready ? String(player.aspectRatio) : undefined }}
