@@ -9,7 +9,7 @@ const TABS = ['photos', 'videos', 'audios'] as const;
 
 type Box = { x: number; y: number; width: number; height: number };
 
-const badge = (page: Page) => page.getByTestId('tab-count-badge');
+const badge = (page: Page) => page.getByTestId('status-view').getByTestId('tab-count-badge');
 const label = (page: Page, tab: string) => page.getByTestId(`status-tab-${tab}`).locator('span');
 const box = async (locator: Locator): Promise<Box> => (await locator.boundingBox())!;
 const overlap = (a: Box, b: Box) =>
@@ -127,7 +127,8 @@ test.describe('with the folder granted', () => {
       await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
       return {
         selected: tab.getAttribute('aria-selected'),
-        badge: document.querySelector('[data-testid="tab-count-badge"]')?.textContent,
+        badge: document.querySelector('[data-testid="status-view"] [data-testid="tab-count-badge"]')
+          ?.textContent,
         arrived: Math.abs(pager.scrollLeft) >= pager.clientWidth * 2 - 1,
       };
     });
