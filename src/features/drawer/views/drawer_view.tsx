@@ -27,7 +27,7 @@ import {
   prepareSevenDaysEntry,
   SevenDaysStatusView,
 } from '../../multi_days_statuses/seven_days_status/views/seven_days_status_view';
-import { DownloadsViewPlaceholder } from './placeholder_screens';
+import { LazyDownloadsView } from './widget/downloaded_shorts/views/lazy_downloads_view';
 import { LanguageTrailing, SettingScreen } from './setting_screen';
 import styles from './drawer_view.module.css';
 
@@ -155,7 +155,7 @@ export function DrawerView({ close }: { close: () => void }) {
           isImageIcon={false}
           title="Downloaded Shorts"
           subtitle="Watch your downloaded shorts"
-          onTap={() => void pushFromDrawer(<DownloadsViewPlaceholder />, { close, after: 200 })}
+          onTap={() => void pushFromDrawer(<LazyDownloadsView />, { close, after: 200 })}
         />
         <DrawerTile
           iconPath="assets/icons/selected_chat_Ic.svg"
