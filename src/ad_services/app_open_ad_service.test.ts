@@ -211,3 +211,34 @@ it('gives the same service to every store and starts it afresh in a new one', as
   expect(other.get(appOpenAdProvider)).toBe(service);
   expect(service.isAdAvailable).toBe(false);
 });
+
+describe('the app-open rules added for safety', () => {
+  it('lets only one of two shows asked at once pass its checks', async () => {
+    await phone({ remoteSwitches: SPLASH });
+    await service.loadAppOpenAd();
+    const results = await Promise.all([
+      service.showAppOpenAdIfAvailable(),
+      service.showAppOpenAdIfAvailable(),
+    ]);
+    expect(results.sort()).toEqual(['dismissed', 'skipped']);
+    expect(types('adShown')).toHaveLength(1);
+  });
+
+  it('does not show a held ad once the master switch is off', async () => {
+    await phone({ remoteSwitches: SPLASH });
+    await service.loadAppOpenAd();
+    device.controls.setRemoteSwitches({ isAdEnabled: false });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await expect(service.showAppOpenAdIfAvailable()).resolves.toBe('skipped');
+    expect(types('adShown')).toEqual([]);
+  });
+
+  it('has the switches read again when a mobile or Wi-Fi network comes back, and loads no ad', async () => {
+    await phone({ remoteSwitches: REGULAR }, { splash: false });
+    const reads = vi.spyOn(device.platform.remoteSwitches, 'read');
+    device.state.update({ network: { type: 'none' } });
+    device.state.update({ network: { type: 'wifi' } });
+    await vi.waitFor(() => expect(reads).toHaveBeenCalledTimes(1));
+    expect(types('adRequested')).toEqual([]);
+  });
+});

@@ -4,10 +4,12 @@ import { logDebug } from '../const/log_debug';
 import { isSplashAdProvider } from '../features/splash/splash_cells';
 import { platform } from '../platform';
 import type { AppOpenAd } from '../platform/ads';
+import type { NetworkType } from '../platform/network';
 import { internetConnectivityProvider } from '../shared/internet_connectivity_provider/internet_connectivity_provider';
 import { AdHelper } from './ad_helper';
 import { AdState, adStateProvider } from './ad_state';
 import { InitializationHelper } from './initialization_helper';
+import { disposeSafely, showSafely } from './interstitial_gate';
 import { appOpenAdGapSeconds } from './remote_limits';
 import { thresholdNotifierProvider } from './threshold_provider';
 
@@ -65,7 +67,31 @@ export class AppOpenAdService {
   /** Bumped when the service moves to another store, so answers for the old one are dropped. */
   private generation = 0;
 
-  constructor(private cells: AdCells) {}
+  /** A show has passed its first check and not ended: a second one asked meanwhile is skipped. */
+  private showing = false;
+  private lastNetwork: NetworkType | undefined;
+  private stopConnectivity: (() => void) | undefined;
+
+  constructor(private cells: AdCells) {
+    this.initializeConnectivityListener();
+  }
+
+  /** Each report of a mobile or Wi-Fi network (not a repeat) has the remote switches read again. */
+  private initializeConnectivityListener(): void {
+    this.stopConnectivity?.();
+    this.lastNetwork = undefined;
+    try {
+      this.stopConnectivity = platform().network.onChange((type) => {
+        if (type === this.lastNetwork) return;
+        this.lastNetwork = type;
+        if (type !== 'mobile' && type !== 'wifi') return;
+        console.log('Internet connection restored. Loading App Open Ad...');
+        this.cells.set(thresholdNotifierProvider);
+      });
+    } catch (error) {
+      console.log(`Connectivity not followed: ${String(error)}`);
+    }
+  }
 
   /** A new store is a new run of the app: nothing held for the previous one carries over. */
   attach(cells: AdCells): void {
@@ -76,6 +102,7 @@ export class AppOpenAdService {
     this.isAdAvailable = false;
     this.isLoadingAd = false;
     this.requestedCount = this.loadedCount = this.failedCount = this.shownCount = 0;
+    this.initializeConnectivityListener();
   }
 
   /** Starts at most one load; the unit and its switch follow the splash flag. */
@@ -147,10 +174,25 @@ export class AppOpenAdService {
     actionAd = false,
     onAdDismissed,
   }: AppOpenAdShowOptions = {}): Promise<AppOpenAdShowResult> {
+    if (this.showing) return 'skipped';
+    this.showing = true;
+    try {
+      return await this.showOnce(actionAd, onAdDismissed);
+    } finally {
+      this.showing = false;
+    }
+  }
+
+  private async showOnce(
+    actionAd: boolean,
+    onAdDismissed: (() => void) | undefined,
+  ): Promise<AppOpenAdShowResult> {
     const generation = this.generation;
     const { get, set } = this.cells;
     try {
       const thresholds = await get(thresholdNotifierProvider);
+      // A kill switch turned on after the load still stops the show.
+      if (!thresholds.isAdEnabled) return 'skipped';
       const adState = get(adStateProvider);
       const openState = get(appOpenAdStateProvider);
       const isSplashAd = get(isSplashAdProvider);
@@ -178,7 +220,8 @@ export class AppOpenAdService {
       set(adStateProvider, new AdState({ isFullScreenAdShowing: true }));
       this.recordShownTime(actionAd);
       console.log('Showing App Open Ad...');
-      const outcome = await ad.show();
+      const outcome = await showSafely(ad);
+      disposeSafely(ad);
       if (generation !== this.generation) return outcome;
 
       set(adStateProvider, new AdState());

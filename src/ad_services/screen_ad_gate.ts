@@ -17,16 +17,20 @@ async function screenAdsOn(store: AppStore, screenSwitch: ScreenAdSwitch): Promi
 }
 
 /**
- * The screen interstitial's step when a side screen has shown its first frame: shows a held ad or
- * asks for one. Never waited on by the screen. The side-screen flag and the home ad refresh are
- * the screen's own steps around it.
+ * The screen interstitial's step when a side screen has shown its first frame: shows a held ad or,
+ * unless `mayLoad` is false (the first-launch language screen), asks for one. Never waited on by
+ * the screen. The side-screen flag and the home ad refresh are the screen's own steps around it.
  */
-export async function enterScreenAdGate(store: AppStore, screenSwitch: ScreenAdSwitch): Promise<void> {
+export async function enterScreenAdGate(
+  store: AppStore,
+  screenSwitch: ScreenAdSwitch,
+  options: { mayLoad: boolean } = { mayLoad: true },
+): Promise<void> {
   try {
     if (!(await screenAdsOn(store, screenSwitch))) return;
     const service = store.get(interstitialScreenAdProvider);
     if (service.isAdLoaded) void service.showScreenAd();
-    else void service.loadScreenAd();
+    else if (options.mayLoad) void service.loadScreenAd();
   } catch (error) {
     console.log(`Screen ad gate failed: ${String(error)}`);
   }

@@ -1,5 +1,9 @@
 import { createElement } from 'react';
+import { StatusModel } from '../features/multi_days_statuses/seven_days_status/db_functionality/seven_status_model';
+import type { Row } from '../platform/sqlite';
+import { openSevenDaysStatusView } from '../features/multi_days_statuses/seven_days_status/views/seven_days_status_view';
 import { AppNavigation } from '../router/nav';
+import { DatabaseHelper } from '../shared/database_helper/database_helper_class';
 import { toggleTheme } from '../shared/theme/providers/theme_toggle_provider';
 import { localizationNotifier } from '../utils/localization/localization_notifier';
 import { showSnackBar } from '../widgets/snackbar/custom_snackbar';
@@ -19,6 +23,24 @@ export function exposeDebugHandle(store: AppStore): void {
       changeLocale: (language: string, country?: string) =>
         localizationNotifier(store).change(language, country),
       showSnackBar: (message: string, showBtm = false) => showSnackBar(message, { showBtm }),
+      /** The 7-day history's rows, both messengers, and a way to record one as the import would. */
+      historyRows: async (): Promise<Row[]> => {
+        const db = DatabaseHelper._instance;
+        const all = [...(await db.getWhatsappStatuses()), ...(await db.getBusinessWhatsappStatuses())];
+        return all.map((status) => status.toMap());
+      },
+      recordHistoryRow: (row: Row) => DatabaseHelper._instance.insertStatus(StatusModel.fromMap(row)),
+      // The 7-day history as the drawer opens it.
+      openSevenDaysStatus: () => void openSevenDaysStatusView(store),
+      showPromotionDialog: async (app: 'nuvik' | 'farrow' | 'grisel') => {
+        const dialogs = await import('../ad_services/promotion_dialogs/promotion_dialogs');
+        const dialog = {
+          nuvik: dialogs.IOSAdDialog,
+          farrow: dialogs.FarrowAdDialog,
+          grisel: dialogs.GriselAdDialog,
+        }[app];
+        void dialogs.showPromotionDialog(createElement(dialog));
+      },
     },
   });
 }

@@ -5,6 +5,10 @@ export const AppSettings = {
   storeHost: env.VITE_STORE_HOST ?? 'play.google.com',
   privacyPolicyUrl: env.VITE_PRIVACY_POLICY_URL ?? 'https://corvathworks.com/privacy-policy',
   supportEmail: env.VITE_SUPPORT_EMAIL ?? 'support@corvathworks.com',
+  /** The host of WhatsApp's public click-to-chat endpoint, used for WhatsApp Business chats. */
+  chatHost: env.VITE_CHAT_HOST ?? 'api.whatsapp.com',
+  /** The maker's developer id on the store, for its developer page. */
+  storeDeveloperId: env.VITE_STORE_DEVELOPER_ID ?? 'Corvath Works',
   /** The short-video feed up to "/v1"; the build fills in the local fixture server when unset. */
   feedBaseUrl: env.VITE_FEED_BASE_URL || 'http://127.0.0.1:6173/v1',
 } as const;
@@ -33,3 +37,11 @@ export const APP_ID = 'com.corvathworks.corvathlumikeep';
 /** The store's web details page of a package. */
 export const storePageUrl = (packageName: string): string =>
   `https://${AppSettings.storeHost}/store/apps/details?id=${encodeURIComponent(packageName)}`;
+
+/** The store's details page of a package, with extra query pairs (the page's language). */
+export const storePageUrlWith = (packageName: string, extra: string): string =>
+  `${storePageUrl(packageName)}&${extra}`;
+
+/** The store's page listing the maker's apps. */
+export const developerPageUrl = (): string =>
+  `https://${AppSettings.storeHost}/store/apps/developer?id=${encodeURIComponent(AppSettings.storeDeveloperId)}`;

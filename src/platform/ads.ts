@@ -73,4 +73,50 @@ export interface AdsFacility {
   loadAppOpenAd(unitId: string, request: AdRequest): Promise<FullScreenAdLoad>;
   /** Never rejects: a failure to load is an answer. */
   loadInterstitial(unitId: string, request: AdRequest): Promise<FullScreenAdLoad>;
+  createBanner(unitId: string, request: AdRequest): BannerAd;
+  nativeAdViews: NativeAdViewsFacility;
+}
+
+export type BannerLoad = { status: 'loaded' } | { status: 'failed'; error: string };
+
+/** A 320 × 50 banner of the ads SDK. */
+export interface BannerAd {
+  /** Stable identity: a new banner gets a new view. */
+  readonly id: string;
+  load(): Promise<BannerLoad>;
+  /** Shows the loaded banner in (or, on a phone, over) the element. */
+  attach(element: HTMLElement): void;
+  /** The overlay a tap on the banner opened has closed. */
+  onClosed(listener: () => void): () => void;
+  dispose(): void;
+}
+
+export type NativeAdViewType = 'native-ad-view' | 'large-native-ad-view';
+
+/** What a native ad view is created with; colours are ARGB integers. */
+export interface NativeAdCreationParams {
+  shouldRefresh: boolean;
+  adUnitId: string;
+  containerGradientColors: [number, number];
+  ctaGradientColors: [number, number];
+  adLabelGradientColors: [number, number];
+  adLabelBorderColor: number;
+  adLabelTextColor: number;
+  headlineTextColor: number;
+  bodyTextColor: number;
+  ctaTextColor: number;
+}
+
+/** A message of the native-ad channel, with the view it concerns. */
+export interface NativeAdMessage {
+  viewId: string;
+  method: 'onAdShown' | 'onAdFailed' | string;
+}
+
+/** The platform's native ad views: drawn by the system over (or in) an element of the page. */
+export interface NativeAdViewsFacility {
+  /** Creates a view over the element; gives its identity, which its channel messages carry. */
+  create(viewType: NativeAdViewType, params: NativeAdCreationParams, element: HTMLElement): string;
+  dispose(viewId: string): void;
+  onMessage(listener: (message: NativeAdMessage) => void): () => void;
 }

@@ -83,3 +83,9 @@ function decode(raw: string): Stored {
   }
   return raw;
 }
+
+/** The app's default platform preferences, where other SDKs (consent) keep their own values. */
+export interface DefaultPreferencesFacility {
+  /** The integer stored under the key, or null when none is. */
+  getInt(key: string): Promise<number | null>;
+}

@@ -39,6 +39,21 @@ export function dateGroupLevel(columns: number): DateGroupLevel {
 /** A file's modification time, or null when it no longer exists. */
 export type ModifiedTimeOf = (file: FileHandle) => number | null | undefined;
 
+/** Each file's modification time, read once and all at once; null for a file that no longer exists. */
+export async function readModifiedTimes(
+  map: DateGroups,
+  files: FilesFacility = platform().files,
+): Promise<Map<FileHandle, number | null>> {
+  const times = new Map<FileHandle, number | null>();
+  await Promise.all(
+    [...map.values()].flat().map(async (file) => {
+      const stat = await files.stat(file.path).catch(() => null);
+      times.set(file, stat?.mtime ?? null);
+    }),
+  );
+  return times;
+}
+
 /** Regroups date-grouped files into coarser date groups as a grid gets denser. */
 export class FileGroupingUtils {
   /**
@@ -50,12 +65,7 @@ export class FileGroupingUtils {
     columns: number,
     files: FilesFacility = platform().files,
   ): Promise<DateGroups> {
-    const times = new Map<FileHandle, number | null>();
-    await Promise.all(
-      [...map.values()].flat().map(async (file) => {
-        times.set(file, (await files.stat(file.path))?.mtime ?? null);
-      }),
-    );
+    const times = await readModifiedTimes(map, files);
     return FileGroupingUtils.groupFilesByDateWith(map, columns, (file) => times.get(file));
   }
 

@@ -49,7 +49,9 @@ function AdLoadingDialog() {
   useBackInterceptor(() => undefined);
   return (
     <div className={styles.dialog} data-testid="ad-loading-dialog">
-      <span style={{ color: INK }}>Showing Ad...</span>
+      <span dir="ltr" style={{ color: INK }}>
+        Showing Ad...
+      </span>
       <div style={{ height: 10 }} />
       <ActivityIndicator radius={10} color={INK} />
     </div>
@@ -57,7 +59,7 @@ function AdLoadingDialog() {
 }
 
 /** Closes the dialog only while it is the top route, so nothing pushed over it is popped instead. */
-function closeIfTop(content: unknown): void {
+export function closeIfTop(content: unknown): void {
   const navigator = AppNavigation.navigatorKey.currentState;
   if (navigator && navigator.routes.at(-1)?.screen === content) navigator.pop();
 }

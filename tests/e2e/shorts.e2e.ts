@@ -19,14 +19,14 @@ async function openShorts(page: Page) {
   await expect(page.getByTestId('reels-view')).toBeVisible();
 }
 
-/** A vertical swipe up across the page, as a finger would. */
+/** A vertical swipe up across the middle of the page (above the slider), as a finger would. */
 async function swipeUp(page: Page) {
   const box = (await page.getByTestId('category-fresh').boundingBox())!;
   const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + box.height * 0.7);
+  await page.mouse.move(x, box.y + box.height * 0.5);
   await page.mouse.down();
-  await page.mouse.move(x, box.y + box.height * 0.45, { steps: 5 });
-  await page.mouse.move(x, box.y + box.height * 0.2, { steps: 5 });
+  await page.mouse.move(x, box.y + box.height * 0.3, { steps: 5 });
+  await page.mouse.move(x, box.y + box.height * 0.1, { steps: 5 });
   await page.mouse.up();
 }
 
@@ -74,6 +74,9 @@ test('a download fills the ring and lands in the emulated Download folder', asyn
   await button.click({ force: true });
   await expect(page.getByText('Failed to start download')).toHaveCount(0);
   await expect(button).toHaveAttribute('data-status', 'complete', { timeout: 15_000 });
+  // Tapping a control never shifts the page under it.
+  const pageTop = (await page.getByTestId('category-fresh').boundingBox())!.y;
+  expect((await activeItem(page).boundingBox())!.y).toBe(pageTop);
   const files = await page.evaluate((dir) => window.emulatedDevice.listFiles(dir), SHORTS_FOLDER);
   expect(files.map((f) => f.name)).toEqual(['video_fresh-001.mp4']);
   expect(files[0]!.size).toBeGreaterThan(1000);

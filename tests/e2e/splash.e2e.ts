@@ -23,7 +23,8 @@ test('a first start runs the splash to 100 % and lands on the language screen', 
   );
 
   // The splash refused system back while it showed; the language screen is now the only route.
-  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByTestId('language-done').click();
+  await page.getByRole('button', { name: 'Skip' }).click();
   await expect(page.getByTestId('slot-0').getByTestId('permission-page')).toBeVisible();
 });
 

@@ -17,17 +17,17 @@ test.beforeEach(async ({ page }) => {
 
 test('lists the samples in three tabs with their counts', async ({ page }) => {
   await expect(tiles(page, 'photos')).toHaveCount(5);
-  await expect(page.getByTestId('tab-count-badge')).toHaveText('5');
+  await expect(page.getByTestId('status-view').getByTestId('tab-count-badge')).toHaveText('5');
   await page.getByTestId('status-tab-videos').click();
-  await expect(page.getByTestId('tab-count-badge')).toHaveText('3');
+  await expect(page.getByTestId('status-view').getByTestId('tab-count-badge')).toHaveText('3');
   expect(await names(page, 'videos')).toEqual([
     'wa_video_bars.mp4',
     'wa_video_clock.mp4',
     'wa_video_colours.webm',
   ]);
   await page.getByTestId('status-tab-audios').click();
-  await expect(page.getByTestId('tab-count-badge')).toHaveText('3');
-  // The lists and the tiles share one extension table, so every listed photo (the WebP too) shows as one.
+  await expect(page.getByTestId('status-view').getByTestId('tab-count-badge')).toHaveText('3');
+  // One extension table for the tabs and the tiles: every listed sample (the .webp too) opens.
   await expect(tiles(page, 'photos').filter({ hasText: 'Unsupported file type' })).toHaveCount(0);
   await expect(tiles(page, 'photos').locator('img')).toHaveCount(5);
 });
@@ -60,7 +60,7 @@ test('a status that arrives while the app runs shows after pull-to-refresh, newe
   await page.mouse.up();
   await expect(tiles(page, 'photos')).toHaveCount(6);
   expect((await names(page, 'photos'))[0]).toBe('wa_photo_new.jpg');
-  await expect(page.getByTestId('tab-count-badge')).toHaveText('6');
+  await expect(page.getByTestId('status-view').getByTestId('tab-count-badge')).toHaveText('6');
 });
 
 test('a two-finger pinch changes the column count and the save buttons go above three columns', async ({

@@ -32,7 +32,17 @@ export interface EmulatedDeviceHandle {
   events(): Array<{ type: string; detail?: string }>;
   crashReports(): Array<{ fatal: boolean; message: string; reason?: string }>;
   listFiles(dir: string): Promise<Array<{ name: string; size: number }>>;
-  addFile(path: string, kind: string, options?: { mtime?: number }): Promise<void>;
+  addFile(
+    path: string,
+    kind: string,
+    options?: { mtime?: number; content?: string; truncated?: boolean | number; size?: number },
+  ): Promise<void>;
+  setProfile(partial: object): Record<string, unknown>;
+  setRemoteSwitches(partial: Record<string, unknown>): void;
+  pause(): void;
+  resume(): void;
+  inactive(): void;
+  audioFocus(event: 'gain' | 'loss' | 'transientLoss' | 'duck' | 'becomingNoisy'): void;
 }
 
 export interface AppDebugHandle {
@@ -40,6 +50,10 @@ export interface AppDebugHandle {
   pushFailingScreen(): void;
   showSnackBar(message: string, showBtm?: boolean): void;
   changeLocale(language: string, country?: string): Promise<void>;
+  historyRows(): Promise<Array<Record<string, string | number | null>>>;
+  recordHistoryRow(row: Record<string, string | number | null>): Promise<number>;
+  openSevenDaysStatus(): void;
+  showPromotionDialog(app: 'nuvik' | 'farrow' | 'grisel'): Promise<void>;
 }
 
 declare global {

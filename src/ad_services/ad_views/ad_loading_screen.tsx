@@ -16,7 +16,9 @@ export function AdLoadingScreen() {
       style={{ background: dark ? '#2C2C2C' : '#FFFFFF' }}
       data-testid="ad-loading-screen"
     >
-      <span style={{ color: GREEN, fontSize: 20 }}>Ad Loading</span>
+      <span dir="ltr" style={{ color: GREEN, fontSize: 20 }}>
+        Ad Loading
+      </span>
       <div style={{ width: 16 }} />
       <div className={styles.ring} role="progressbar" aria-label="Loading" />
     </div>

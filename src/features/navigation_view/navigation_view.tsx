@@ -57,11 +57,7 @@ import {
   getSavedVideosLengthProvider,
   getSavedVideosProvider,
 } from '../saved/provider/saved_cells';
-import {
-  isAllSelectedProvider,
-  isSelectionProvider,
-  selectedFilesProvider,
-} from '../saved/provider/selection_provider';
+import { endSelection, isSelectionProvider } from '../saved/provider/selection_provider';
 import { SavedView } from '../saved/views/saved_view';
 import { isSplashAdProvider, isWabInstalledProvider, isWaInstalledProvider } from '../splash/splash_cells';
 import { permissionGrantedProvider } from '../status/provider/permission_granted_provider';
@@ -86,12 +82,6 @@ const switchSet = loadable(thresholdNotifierProvider);
 // and before the first one the folder counts as there.
 const waFolderExists = unwrap(waPathProvider, (last) => last ?? true);
 const wabFolderExists = unwrap(wabPathProvider, (last) => last ?? true);
-
-function endSelection(store: AppStore): void {
-  store.set(selectedFilesProvider, new Set());
-  store.set(isSelectionProvider, false);
-  store.set(isAllSelectedProvider, false);
-}
 
 /** The bar tap: end any selection, reload the saved lists, then show the slot. */
 function openSlot(store: AppStore, slot: number): void {
@@ -276,7 +266,7 @@ export function NavigationView() {
         {drawerOpen && (
           <div className={styles.drawerScrim} onClick={() => setDrawerOpen(false)} data-testid="drawer-scrim">
             <div className={styles.drawer} onClick={(event) => event.stopPropagation()}>
-              <DrawerView />
+              <DrawerView close={() => setDrawerOpen(false)} />
             </div>
           </div>
         )}

@@ -7,6 +7,7 @@ import {
   type FullScreenAdLoad,
 } from '../ads';
 import type { DeviceState } from './device_state';
+import { emulatedBanner, emulatedNativeAdViews } from './emulated_inline_ads';
 import type { SystemEventLog } from './system_events';
 
 const LABELS = { appOpen: 'Test ad · App open', interstitial: 'Test ad · Interstitial' } as const;
@@ -99,6 +100,8 @@ export function emulatedAds(device: DeviceState, events: SystemEventLog, showOve
     },
     loadAppOpenAd: (unitId, request) => load('appOpen', unitId, request),
     loadInterstitial: (unitId, request) => load('interstitial', unitId, request),
+    createBanner: (unitId, request) => emulatedBanner(device, events, unitId, request),
+    nativeAdViews: emulatedNativeAdViews(device, events),
   };
 }
 

@@ -36,6 +36,19 @@ describe('setProfile on the running phone', () => {
     expect(heard).toEqual(['none', 'mobile']);
   });
 
+  it('delivers new remote switches to the app that follows them', async () => {
+    const { platform, controls } = await createMemoryDevice();
+    const heard: unknown[] = [];
+    platform.remoteSwitches.listen(
+      'thresholds',
+      (value) => heard.push(value),
+      () => undefined,
+    );
+    controls.setProfile({ remoteSwitches: { isAdEnabled: false } });
+    await Promise.resolve();
+    expect(heard.at(-1)).toMatchObject({ isAdEnabled: false });
+  });
+
   it('installs and removes apps', async () => {
     const { platform, controls } = await createMemoryDevice();
     controls.setProfile({ installed: ['com.whatsapp.w4b'] });

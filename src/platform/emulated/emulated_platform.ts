@@ -121,6 +121,11 @@ export async function createEmulatedDevice(options: EmulatedDeviceOptions): Prom
   const platform: Platform = {
     name: 'emulated',
     ads: emulatedAds(device, events, options.showSheets),
+    clipboard: {
+      async writeText(text) {
+        events.show('clipboard', `Copied to the clipboard: ${text}`);
+      },
+    },
     audioFocus: audioFocus.facility,
     analytics: {
       async logEvent(name) {
@@ -136,6 +141,11 @@ export async function createEmulatedDevice(options: EmulatedDeviceOptions): Prom
         crashLog.push(report);
         console.error(`[crash report${report.fatal ? ', fatal' : ''}]`, report.reason ?? '', report.message);
       },
+    },
+    // The consent SDK stores whether the GDPR applies: it does for the users it asks.
+    defaultPreferences: {
+      getInt: async (key) =>
+        key === 'IABTCF_gdprApplies' ? (device.profile.ads.consent === 'required' ? 1 : 0) : null,
     },
     device: {
       deviceInfo: async () => ({

@@ -35,12 +35,17 @@ export interface DeviceProfile {
   ads: { fill: boolean; latencyMs: number; failToShow: boolean; consent: 'notRequired' | 'required' };
   /** Files their owner deletes the moment the app starts copying them, as WhatsApp drops an expired status. */
   vanishingFiles: string[];
+  /** Which links the phone has an app for: the store, a mail app, a browser, the WhatsApp scheme. */
+  linkHandlers: { store: boolean; mail: boolean; browser: boolean; whatsapp: boolean };
 }
 
-export type ProfileInput = Partial<Omit<DeviceProfile, 'permissions' | 'network' | 'ads'>> & {
+export type ProfileInput = Partial<
+  Omit<DeviceProfile, 'permissions' | 'network' | 'ads' | 'linkHandlers'>
+> & {
   permissions?: Partial<DeviceProfile['permissions']>;
   network?: Partial<DeviceProfile['network']>;
   ads?: Partial<DeviceProfile['ads']>;
+  linkHandlers?: Partial<DeviceProfile['linkHandlers']>;
 };
 
 export const PROFILE_STORAGE_KEY = 'emulatedDevice';
@@ -62,6 +67,7 @@ export function defaultProfile(): DeviceProfile {
     remoteSwitches: {},
     ads: { fill: true, latencyMs: 0, failToShow: false, consent: 'notRequired' },
     vanishingFiles: [],
+    linkHandlers: { store: true, mail: true, browser: true, whatsapp: true },
   };
 }
 
@@ -73,6 +79,7 @@ export function mergeProfile(base: DeviceProfile, input: ProfileInput): DevicePr
     permissions: { ...base.permissions, ...input.permissions },
     network: { ...base.network, ...input.network },
     ads: { ...base.ads, ...input.ads },
+    linkHandlers: { ...base.linkHandlers, ...input.linkHandlers },
     remoteSwitches: { ...base.remoteSwitches, ...input.remoteSwitches },
   } as DeviceProfile;
 }
@@ -116,7 +123,7 @@ const FIELD_CHECKS: Partial<Record<keyof DeviceProfile, Check>> = {
   vanishingFiles: listOf(isString),
 };
 
-const RECORD_CHECKS: Record<'permissions' | 'network' | 'ads', Record<string, Check>> = {
+const RECORD_CHECKS: Record<'permissions' | 'network' | 'ads' | 'linkHandlers', Record<string, Check>> = {
   permissions: {
     storage: permissionState,
     photos: permissionState,
@@ -130,6 +137,7 @@ const RECORD_CHECKS: Record<'permissions' | 'network' | 'ads', Record<string, Ch
     failToShow: isBoolean,
     consent: oneOf('notRequired', 'required'),
   },
+  linkHandlers: { store: isBoolean, mail: isBoolean, browser: isBoolean, whatsapp: isBoolean },
 };
 
 /**

@@ -1,6 +1,14 @@
 import type { AdmobConsentInfo } from '@capacitor-community/admob';
 import type { PluginListenerHandle } from '@capacitor/core';
-import { FormError, type AdsFacility, type FullScreenAd, type FullScreenAdLoad } from '../ads';
+import {
+  FormError,
+  type AdsFacility,
+  type BannerAd,
+  type FullScreenAd,
+  type FullScreenAdLoad,
+  type NativeAdMessage,
+} from '../ads';
+import { NativeAdViews } from './own_channels';
 
 // The plugin stays out of the first load: it is fetched when the ads are first used.
 const admob = () => import('@capacitor-community/admob');
@@ -56,6 +64,66 @@ async function load(prepare: () => Promise<unknown>, show: () => Promise<'dismis
   } catch (error) {
     return { status: 'failed', error: errorText(error) } satisfies FullScreenAdLoad;
   }
+}
+
+let bannerCount = 0;
+let nativeViewCount = 0;
+
+/**
+ * A banner of the plugin, which draws one banner at a time over the WebView: it is placed at the
+ * top edge of its element when attached and removed when disposed.
+ */
+function pluginBanner(unitId: string, nonPersonalizedAds: boolean): BannerAd {
+  const id = `banner-${++bannerCount}`;
+  let element: HTMLElement | undefined;
+  let disposed = false;
+  const closed = new Set<() => void>();
+  const show = async () => {
+    const { AdMob, BannerAdPosition, BannerAdSize } = await admob();
+    if (disposed || !element) return;
+    await AdMob.showBanner({
+      adId: unitId,
+      npa: nonPersonalizedAds,
+      adSize: BannerAdSize.BANNER,
+      position: BannerAdPosition.TOP_CENTER,
+      margin: Math.round(element.getBoundingClientRect().top),
+    });
+  };
+  return {
+    id,
+    async load() {
+      const { AdMob, BannerAdPluginEvents } = await admob();
+      const listen = listenerOf(AdMob);
+      let settle: (result: { status: 'loaded' } | { status: 'failed'; error: string }) => void = () =>
+        undefined;
+      const result = new Promise<{ status: 'loaded' } | { status: 'failed'; error: string }>(
+        (resolve) => (settle = resolve),
+      );
+      const handles = await Promise.all([
+        listen(BannerAdPluginEvents.Loaded, () => settle({ status: 'loaded' })),
+        listen(BannerAdPluginEvents.FailedToLoad, () => settle({ status: 'failed', error: 'No fill.' })),
+        listen(BannerAdPluginEvents.Closed, () => closed.forEach((listener) => listener())),
+      ]);
+      void show().catch((error: unknown) => settle({ status: 'failed', error: errorText(error) }));
+      const answer = await result;
+      void handles[0]?.remove();
+      void handles[1]?.remove();
+      return answer;
+    },
+    attach(target) {
+      element = target;
+      void show().catch(() => undefined);
+    },
+    onClosed(listener) {
+      closed.add(listener);
+      return () => closed.delete(listener);
+    },
+    dispose() {
+      disposed = true;
+      closed.clear();
+      void admob().then(({ AdMob }) => AdMob.removeBanner().catch(() => undefined));
+    },
+  };
 }
 
 /**
@@ -129,6 +197,29 @@ export function nativeAds(): AdsFacility {
             () => AdMob.showInterstitial(),
           ),
       );
+    },
+    createBanner: (unitId, request) => pluginBanner(unitId, request.nonPersonalizedAds),
+    nativeAdViews: {
+      create(viewType, params, element) {
+        const viewId = `native-${++nativeViewCount}`;
+        const { x, y, width, height } = element.getBoundingClientRect();
+        void NativeAdViews.create({
+          viewId,
+          viewType,
+          params: { ...params },
+          rect: { x, y, width, height },
+        }).catch((error: unknown) => console.log(`Native ad view not created: ${errorText(error)}`));
+        return viewId;
+      },
+      dispose(viewId) {
+        void NativeAdViews.dispose({ viewId }).catch(() => undefined);
+      },
+      onMessage(listener) {
+        const handle = NativeAdViews.addListener('methodCall', (message: NativeAdMessage) =>
+          listener(message),
+        );
+        return () => void handle.then((h) => h.remove());
+      },
     },
     async loadAppOpenAd(unitId) {
       const { AdMob, AppOpenAdPluginEvents } = await admob();

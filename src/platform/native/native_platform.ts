@@ -7,6 +7,7 @@ import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { TextZoom } from '@capacitor/text-zoom';
 import { NavigationBar } from '@capgo/capacitor-navigation-bar';
+import { Clipboard } from '@capacitor/clipboard';
 import { CapacitorHttp, type PluginListenerHandle } from '@capacitor/core';
 import { FirebaseAnalytics } from '@capacitor-firebase/analytics';
 import { FirebaseCrashlytics } from '@capacitor-firebase/crashlytics';
@@ -29,7 +30,9 @@ import type { PermissionStatus } from '../permissions';
 import {
   AndroidAppChecker,
   AudioFocus,
+  DefaultPreferences,
   FolderGrantChannel,
+  IntentLauncher,
   MediaPermissions,
   StorageAccess,
   SystemUiMode,
@@ -83,6 +86,7 @@ export async function createNativePlatform(): Promise<Platform> {
   return {
     name: 'native',
     ads: nativeAds(),
+    clipboard: { writeText: (text) => Clipboard.write({ string: text }) },
     analytics: {
       logEvent: (name) => FirebaseAnalytics.logEvent({ name }),
       setCurrentScreen: (screenName, screenClass) =>
@@ -142,11 +146,15 @@ export async function createNativePlatform(): Promise<Platform> {
         (await channel(() => AndroidAppChecker.isAppInstalled({ packageId }))).value,
     },
     launcher: {
-      async launchIntent(intent) {
-        // The launcher opens an app by its package's launch intent.
-        const { completed } = await channel(() => AppLauncher.openUrl({ url: intent.packageName }));
-        if (!completed) throw new PlatformException('ACTIVITY_NOT_FOUND', `Cannot start ${intent.component}`);
-      },
+      launchIntent: (intent) =>
+        channel(() =>
+          IntentLauncher.start({
+            action: intent.action,
+            category: intent.category,
+            package: intent.packageName,
+            componentName: intent.component,
+          }),
+        ),
       canOpenUrl: async (url) => (await AppLauncher.canOpenUrl({ url })).value,
       openUrl: async (url) => (await AppLauncher.openUrl({ url })).completed,
     },
@@ -181,6 +189,9 @@ export async function createNativePlatform(): Promise<Platform> {
       status: async (permission) => asStatus((await MediaPermissions.status({ permission })).status),
       request: async (permission) => asStatus((await MediaPermissions.request({ permission })).status),
       openAppSettings: () => MediaPermissions.openAppSettings(),
+    },
+    defaultPreferences: {
+      getInt: async (key) => (await channel(() => DefaultPreferences.getInt({ key }))).value,
     },
     preferences: {
       keys: async () => (await Preferences.keys()).keys,

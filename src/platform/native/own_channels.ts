@@ -5,6 +5,16 @@ export const AndroidAppChecker = registerPlugin<{
   isAppInstalled(options: { packageId: string }): Promise<{ value: boolean | null }>;
 }>('AndroidAppChecker');
 
+/** Starts an activity from an explicit intent; rejects when the system cannot start it. */
+export const IntentLauncher = registerPlugin<{
+  start(options: { action: string; category: string; package: string; componentName: string }): Promise<void>;
+}>('IntentLauncher');
+
+/** Reads the app's default shared preferences, where the consent SDK writes its values. */
+export const DefaultPreferences = registerPlugin<{
+  getInt(options: { key: string }): Promise<{ value: number | null }>;
+}>('DefaultPreferences');
+
 export const SystemUiMode = registerPlugin<{ setImmersiveSticky(): Promise<void> }>('SystemUiMode');
 
 export const VideoThumbnails = registerPlugin<{ clearCache(): Promise<void> }>('VideoThumbnails');
@@ -44,3 +54,18 @@ export const AudioFocus = registerPlugin<{
     listener: (change: { event: string }) => void,
   ): Promise<{ remove: () => Promise<void> }>;
 }>('AudioFocus');
+
+/** The native ad views ("native-ad-view", "large-native-ad-view") placed over the WebView, and their channel. */
+export const NativeAdViews = registerPlugin<{
+  create(options: {
+    viewId: string;
+    viewType: string;
+    params: Record<string, unknown>;
+    rect: { x: number; y: number; width: number; height: number };
+  }): Promise<void>;
+  dispose(options: { viewId: string }): Promise<void>;
+  addListener(
+    eventName: 'methodCall',
+    listener: (call: { viewId: string; method: string }) => void,
+  ): Promise<{ remove: () => Promise<void> }>;
+}>('NativeAdViews');

@@ -5,6 +5,8 @@ import { appOpenAdProvider } from '../../ad_services/app_open_ad_service';
 import type { AppStore } from '../../app/app_store';
 import {
   currentBtmTabIndexProvider,
+  postCheckWaPermissionProvider,
+  postCheckWbPermissionProvider,
   sdkIntProvider,
 } from '../../features/navigation_view/navigation_view_cells';
 import { isWabInstalledProvider, isWaInstalledProvider } from '../../features/splash/splash_cells';
@@ -190,6 +192,8 @@ describe('the re-checks on return', () => {
   it('find a folder grant taken back in the system settings while the app was away', async () => {
     await home({ grantedTrees: [WA_TREE, WB_TREE] });
     folderGrant.wb.notifier(store);
+    store.set(postCheckWaPermissionProvider, true);
+    store.set(postCheckWbPermissionProvider, true);
     await vi.advanceTimersByTimeAsync(0);
     observe();
     device.controls.pause();
@@ -197,6 +201,9 @@ describe('the re-checks on return', () => {
     device.controls.resume();
     await vi.advanceTimersByTimeAsync(0);
     expect([store.get(permissionProvider), store.get(permissionWbProvider)]).toEqual([false, true]);
+    // The splash's answer that the WhatsApp folder was granted no longer holds.
+    expect(store.get(postCheckWaPermissionProvider)).toBe(false);
+    expect(store.get(postCheckWbPermissionProvider)).toBe(true);
   });
 
   it('re-tests the folders, asks for the media permission again, merges, and recounts after 900 ms', async () => {

@@ -4,6 +4,8 @@ import { appOpenAdProvider } from '../../ad_services/app_open_ad_service';
 import type { AppStore } from '../../app/app_store';
 import {
   currentBtmTabIndexProvider,
+  postCheckWaPermissionProvider,
+  postCheckWbPermissionProvider,
   sdkIntProvider,
 } from '../../features/navigation_view/navigation_view_cells';
 import {
@@ -55,6 +57,20 @@ export class AppLifecycle {
     this.preloadTimer = undefined;
   }
 
+  /**
+   * A folder grant can be taken back in the system settings while the app is away; once it is
+   * found gone, the splash's early answer that it was held no longer counts either.
+   */
+  private async recheckFolderGrants(): Promise<void> {
+    const { set } = this.cells;
+    const [wa, wb] = await Promise.all([
+      set(permissionProvider, 'ensure').checkInitialPermission(),
+      set(permissionWbProvider, 'ensure').checkInitialPermission(),
+    ]);
+    if (wa === false) set(postCheckWaPermissionProvider, false);
+    if (wb === false) set(postCheckWbPermissionProvider, false);
+  }
+
   async didChangeAppLifecycleState(state: AppLifecycleState): Promise<void> {
     const { get, set } = this.cells;
     console.info(`AppLifecycleState: AppLifecycleState.${state}`);
@@ -94,9 +110,7 @@ export class AppLifecycle {
     set(savedAudioPathProvider);
     set(statusPathProvider);
     if (!mediaGranted) set(permissionGrantedProvider, 'refresh');
-    // A folder grant can be taken back in the system settings while the app is away.
-    void set(permissionProvider, 'ensure').checkInitialPermission();
-    void set(permissionWbProvider, 'ensure').checkInitialPermission();
+    void this.recheckFolderGrants();
 
     if (listsReadable && tab === 0) {
       ignore(set(refreshPhotosProvider));

@@ -1,8 +1,13 @@
 // @vitest-environment happy-dom
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lookupAppLocalizations } from '../../../configs/l10n/app_localizations';
+import {
+  isOldAudiosFetchedProvider,
+  isOldPhotosFetchedProvider,
+  isOldVideosFetchedProvider,
+} from '../../features/multi_days_statuses/seven_days_status/provider/seven_days_data_provider';
 import { startStatusImport } from '../../utils/background_service_utils';
 import { installPlatform } from '../../platform';
 import {
@@ -41,6 +46,8 @@ beforeEach(async () => {
   installPlatform(device.platform);
 });
 
+afterEach(cleanup);
+
 describe('the 7-day permission page', () => {
   it('imports only once the folder grant is really held, also when it arrives later', async () => {
     const store = createStore();
@@ -66,5 +73,26 @@ describe('the 7-day permission page', () => {
       await new Promise((resolve) => setTimeout(resolve, 10));
     });
     expect(startStatusImport).toHaveBeenCalledOnce();
+  });
+
+  it('after the media permission imports and lets every 7-day tab read the new rows', async () => {
+    const store = createStore();
+    store.set(preferencesOverride, await openPreferencesStore(memoryPreferences()));
+    for (const flag of [isOldPhotosFetchedProvider, isOldVideosFetchedProvider, isOldAudiosFetchedProvider])
+      store.set(flag, true);
+    render(
+      <Provider store={store}>
+        <LocalizationsProvider table={lookupAppLocalizations({ languageCode: 'en' })}>
+          <BackgroundPermissionWidget isMedia />
+        </LocalizationsProvider>
+      </Provider>,
+    );
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: /Allow Permissions/ }));
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
+    expect(startStatusImport).toHaveBeenCalledWith(34);
+    for (const flag of [isOldPhotosFetchedProvider, isOldVideosFetchedProvider, isOldAudiosFetchedProvider])
+      expect(store.get(flag)).toBe(false);
   });
 });

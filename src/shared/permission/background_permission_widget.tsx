@@ -100,12 +100,8 @@ export function BackgroundPermissionWidget({
     }
     if (isMedia) {
       if (await backgroundPermissionGranted.notifier(store).requestPermissions()) {
-        await importSevenDays();
-        await storagePermissionRefresh(store);
-        store.set(statusesProvider);
-        store.set(photosProvider);
-        store.set(videosProvider);
-        store.set(audiosProvider);
+        // The 7-day flags go too, or a cached tab would hide what the import just recorded.
+        await importAndReload(store, false);
       } else {
         await platform().permissions.openAppSettings();
       }

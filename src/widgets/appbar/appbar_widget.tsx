@@ -1,7 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import { loadable } from 'jotai/utils';
 import { useEffect } from 'react';
-import { adStateProvider } from '../../ad_services/ad_state';
+import { isInterstitialAdShowingProvider } from '../../ad_services/ad_state';
 import { AppTextStyles } from '../../const/app_textstyles';
 import { useFontSizes } from '../../const/font_sizes';
 import { AnalyticsService } from '../../firebase/firebase_services/analytics_service';
@@ -35,7 +35,7 @@ export function MyAppBar({ onDrawer }: { onDrawer: () => void }) {
   const dark = useAtomValue(themeModeProvider) === 'dark';
   const isDark = useAtomValue(themeToggleProvider);
   const savedTab = useAtomValue(currentSavedTabIndexProvider);
-  const interstitialShowing = useAtomValue(adStateProvider).isInterstitialShowing;
+  const interstitialShowing = useAtomValue(isInterstitialAdShowingProvider);
   const mediaGranted = useAtomValue(permissionGrantedProvider);
   const counts = [
     countOf(useAtomValue(photoCount)),

@@ -10,6 +10,7 @@ interface SnackBarEntry {
   id: number;
   message: string;
   showBtm: boolean;
+  durationMs: number;
 }
 
 export const SNACK_BAR_DURATION_MS = 2000;
@@ -18,11 +19,19 @@ let nextId = 1;
 /** The one on screen first, then those waiting behind it. */
 const snackBarQueue = atom<SnackBarEntry[]>([]);
 
-/** A floating snack bar for 2 s; one already showing is not interrupted, the new one waits. */
-export function showSnackBar(message: string, options: { showBtm?: boolean } = {}): void {
+/** A floating snack bar for 2 s (or `durationMs`); one already showing is not interrupted, the new one waits. */
+export function showSnackBar(
+  message: string,
+  options: { showBtm?: boolean; durationMs?: number } = {},
+): void {
   appStore.set(snackBarQueue, (queue) => [
     ...queue,
-    { id: nextId++, message, showBtm: options.showBtm ?? false },
+    {
+      id: nextId++,
+      message,
+      showBtm: options.showBtm ?? false,
+      durationMs: options.durationMs ?? SNACK_BAR_DURATION_MS,
+    },
   ]);
 }
 
@@ -63,7 +72,7 @@ export function SnackBarHost() {
 
   useEffect(() => {
     if (!current) return;
-    const timer = setTimeout(() => dismissCurrent(current.id), SNACK_BAR_DURATION_MS);
+    const timer = setTimeout(() => dismissCurrent(current.id), current.durationMs);
     return () => clearTimeout(timer);
   }, [current]);
 

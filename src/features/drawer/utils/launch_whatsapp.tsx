@@ -4,7 +4,7 @@ import { PlatformException } from '../../../platform/installed_apps';
 import { AppNavigation } from '../../../router/nav';
 import { AlertDialog } from '../../../widgets/dialogs/alert_dialog';
 
-const MESSENGERS = {
+export const MESSENGERS = {
   wa: { packageName: 'com.whatsapp', component: 'com.whatsapp.HomeActivity', name: 'WhatsApp' },
   wab: {
     packageName: 'com.whatsapp.w4b',
@@ -13,22 +13,34 @@ const MESSENGERS = {
   },
 };
 
-/** Opens WhatsApp or WhatsApp Business; when the system cannot start it, its store page. */
+/**
+ * Opens WhatsApp or WhatsApp Business by its launch intent; when the system cannot start it, its
+ * store page. Never fails towards the caller: anything else unexpected ends in an error dialog.
+ */
 export async function launchWhatsApp({ business = false }: { business?: boolean } = {}): Promise<void> {
   const messenger = business ? MESSENGERS.wab : MESSENGERS.wa;
   const { launcher } = platform();
   try {
-    await launcher.launchIntent({
-      action: 'android.intent.action.MAIN',
-      category: 'android.intent.category.LAUNCHER',
-      packageName: messenger.packageName,
-      component: messenger.component,
-    });
-  } catch (error) {
-    const store = storePageUrl(messenger.packageName);
-    if (error instanceof PlatformException && (await launcher.canOpenUrl(store).catch(() => false))) {
-      if (await launcher.openUrl(store).catch(() => false)) return;
+    try {
+      await launcher.launchIntent({
+        action: 'android.intent.action.MAIN',
+        category: 'android.intent.category.LAUNCHER',
+        packageName: messenger.packageName,
+        component: messenger.component,
+      });
+      return;
+    } catch (error) {
+      if (!(error instanceof PlatformException)) throw error;
+      console.log(`Error launching WhatsApp: ${String(error)}`);
     }
+    const store = storePageUrl(messenger.packageName);
+    if (await launcher.canOpenUrl(store)) {
+      if (!(await launcher.openUrl(store))) throw new Error(`The store page ${store} did not open`);
+    } else {
+      console.log(`Could not launch ${store}`);
+    }
+  } catch (error) {
+    console.warn(error);
     void AppNavigation.showDialog(
       <AlertDialog
         title="Error"

@@ -4,7 +4,7 @@ import { useFontSizes } from '../../../const/font_sizes';
 import { useMediaQuery } from '../../../const/media_query';
 import { recentSwitchProvider } from '../../../shared/toggle_switch_provider/switch_provider';
 import { useLang } from '../../../utils/localization/localization_mixin';
-import { DoubleArrowIcon } from '../../../widgets/icons/double_arrow_icon';
+import { themeModeProvider } from '../../../shared/theme/providers/theme_mode_provider';
 import { launchWhatsApp } from '../utils/launch_whatsapp';
 import styles from './app_not_installed_widget.module.css';
 
@@ -32,34 +32,42 @@ function NotInstalledPicture({ size }: { size: number }) {
   );
 }
 
-/** Stands in the status slot while the chosen messenger is not installed. */
+/** Stands in the status slot and in direct chat while the chosen messenger is not installed. */
 export function AppNotInstalledWidget() {
   const lang = useLang();
   const sizes = useFontSizes();
-  const { width } = useMediaQuery();
+  const { width, height } = useMediaQuery();
+  const dark = useAtomValue(themeModeProvider) === 'dark';
   const business = useAtomValue(recentSwitchProvider);
   return (
-    <section className={styles.page} data-testid="app-not-installed">
+    <section
+      className={styles.page}
+      style={{ background: dark ? '#2C2C2C' : '#FFFFFF', color: dark ? '#FFFFFF' : '#2C2C2C' }}
+      data-testid="app-not-installed"
+    >
       <NotInstalledPicture size={width * 0.4} />
-      <h2 style={AppTextStyles.titleTextStyle(sizes, { fontSize: sizes._scale(20), fontWeight: 600 })}>
+      <h2 style={AppTextStyles.titleTextStyle(sizes, { fontSize: sizes._scale(20), textColor: '#F04438' })}>
         {lang.app_not_installed}
       </h2>
-      <p style={AppTextStyles.titleTextStyle(sizes, { textColor: '#9CA3AF' })}>
-        {lang.appNotDownloaded}
-        <br />
-        {lang.installAppPrompt}
+      <p
+        style={{
+          ...AppTextStyles.titleTextStyle(sizes, { fontSize: sizes._scale(14), fontWeight: 300 }),
+          marginTop: height * 0.01,
+        }}
+      >
+        {`${lang.appNotDownloaded} \n ${lang.installAppPrompt}`}
       </p>
-      <button type="button" className={styles.install} onClick={() => void launchWhatsApp({ business })}>
+      <button
+        type="button"
+        className={styles.install}
+        style={{ width: width * 0.3, height: height * 0.05 }}
+        onClick={() => void launchWhatsApp({ business })}
+      >
         <span
-          style={AppTextStyles.titleTextStyle(sizes, {
-            fontSize: sizes._scale(16),
-            fontWeight: 500,
-            textColor: '#FFFFFF',
-          })}
+          style={AppTextStyles.titleTextStyle(sizes, { fontSize: sizes._scale(16), textColor: '#FFFFFF' })}
         >
           {lang.install_now}
         </span>
-        <DoubleArrowIcon size={sizes._scale(18)} color="#FFFFFF" />
       </button>
     </section>
   );

@@ -1,4 +1,242 @@
-/** The home's side drawer; its entries are not built yet. */
-export function DrawerView() {
-  return <nav style={{ height: '100%' }} data-testid="drawer" />;
+import { useAtomValue, useStore } from 'jotai';
+import { loadable } from 'jotai/utils';
+import type { ReactNode } from 'react';
+import { thresholdNotifierProvider } from '../../../ad_services/threshold_provider';
+import type { AppStore } from '../../../app/app_store';
+import { AppTextStyles } from '../../../const/app_textstyles';
+import { useFontSizes } from '../../../const/font_sizes';
+import { useMediaQuery } from '../../../const/media_query';
+import { AnalyticsService } from '../../../firebase/firebase_services/analytics_service';
+import { AppNavigation } from '../../../router/nav';
+import { useLang } from '../../../utils/localization/localization_mixin';
+import { delay } from '../../../utils/delay';
+import { focusManagerProvider } from '../../chat/provider/focus_manager_provider';
+import { DirectChatScreen } from '../../chat/views/direct_chat_screen';
+import { isSevenDaysProvider } from '../../multi_days_statuses/seven_days_status/provider/seven_days_data_provider';
+import { startStatusImport } from '../../../utils/background_service_utils';
+import { sdkIntProvider } from '../../navigation_view/navigation_view_cells';
+import {
+  isAllSelectedProvider,
+  isSelectionProvider,
+  selectedFilesProvider,
+} from '../../saved/provider/selection_provider';
+import {
+  getAudiosLengthProvider,
+  getPhotosLengthProvider,
+  getVideosLengthProvider,
+} from '../../status/provider/get_status_provider';
+import { appVersionTextProvider } from '../provider/app_version_provider';
+import { launchWhatsApp } from '../utils/launch_whatsapp';
+import { openLinkOrTell, ownStorePage, PROMOTED_APPS } from '../utils/store_links';
+import { DrawerTile } from '../widgets/drawer_tile';
+import { useSideScreenColors } from '../widgets/side_screen_scaffold';
+import { LanguageSelectionScreen } from './language_selection_screen';
+import { DownloadsViewPlaceholder, SevenDaysStatusViewPlaceholder } from './placeholder_screens';
+import { LanguageTrailing, SettingScreen } from './setting_screen';
+import styles from './drawer_view.module.css';
+
+const switchSet = loadable(thresholdNotifierProvider);
+const photoCount = loadable(getPhotosLengthProvider);
+const videoCount = loadable(getVideosLengthProvider);
+const audioCount = loadable(getAudiosLengthProvider);
+/** A count shows "0" while it loads or after it failed. */
+const countText = (value: { state: string; data?: number }) =>
+  value.state === 'hasData' ? String(value.data ?? 0) : '0';
+
+// One push at a time: a second tap while a delayed push is pending opens nothing more.
+let pushPending = false;
+
+/** Opens `screen` after `wait` ms, unless a push from the drawer is already on its way. */
+export async function pushFromDrawer(
+  screen: ReactNode,
+  steps: { before?: number; close: () => void; after?: number },
+) {
+  if (pushPending) return;
+  pushPending = true;
+  try {
+    if (steps.before) await delay(steps.before);
+    steps.close();
+    if (steps.after) await delay(steps.after);
+    await Promise.resolve();
+    void AppNavigation.push(screen);
+  } finally {
+    pushPending = false;
+  }
+}
+
+/** The 7-day entry: the history import started (not awaited), any selection ended, the screen at once. */
+function openSevenDays(store: AppStore, close: () => void): void {
+  store.set(isSevenDaysProvider, true);
+  void startStatusImport(store.get(sdkIntProvider));
+  store.set(selectedFilesProvider, new Set());
+  store.set(isSelectionProvider, false);
+  store.set(isAllSelectedProvider, false);
+  void pushFromDrawer(<SevenDaysStatusViewPlaceholder />, { close });
+}
+
+function StatColumn({ count, label }: { count: string; label: string }) {
+  const sizes = useFontSizes();
+  const { height } = useMediaQuery();
+  return (
+    <div className={styles.stat} style={{ paddingTop: height * 0.05 }}>
+      <span style={AppTextStyles.titleTextStyle(sizes, { fontSize: sizes.size16, fontWeight: 500 })}>
+        {count}
+      </span>
+      <span style={AppTextStyles.titleTextStyle(sizes, { fontSize: sizes.size14, fontWeight: 300 })}>
+        {label}
+      </span>
+    </div>
+  );
+}
+
+/** The home's side panel: the status counts and the entries to the side screens and the messengers. */
+export function DrawerView({ close }: { close: () => void }) {
+  const store = useStore();
+  const lang = useLang();
+  const sizes = useFontSizes();
+  const { width } = useMediaQuery();
+  const { page } = useSideScreenColors();
+  const photos = countText(useAtomValue(photoCount));
+  const videos = countText(useAtomValue(videoCount));
+  const audios = countText(useAtomValue(audioCount));
+  // No field of direct chat keeps the focus (and the keyboard) while the drawer shows.
+  store.get(focusManagerProvider).clearFocus();
+  const thresholds = useAtomValue(switchSet);
+  const version = useAtomValue(appVersionTextProvider);
+  const t = thresholds.state === 'hasData' ? thresholds.data : null;
+
+  return (
+    <nav className={styles.drawer} style={{ background: page }} data-testid="drawer">
+      <header className={styles.header}>
+        <div className={styles.brand}>
+          <AppLogo size={48} />
+          <span style={AppTextStyles.titleTextStyle(sizes, { fontSize: sizes.size18, fontWeight: 500 })}>
+            Lumikeep
+          </span>
+        </div>
+        <div className={styles.stats} data-testid="drawer-counts">
+          <StatColumn count={photos} label={lang.photos} />
+          <StatColumn count={videos} label={lang.videos} />
+          <StatColumn count={audios} label={lang.audios} />
+        </div>
+      </header>
+      <ul className={styles.tiles}>
+        <DrawerTile
+          iconPath="assets/icons/drawer_app_language_Ic.svg"
+          isImageIcon={false}
+          title={lang.app_language}
+          subtitle={lang.choose_language}
+          trailing={<LanguageTrailing flagSize={12} nameSize={12} gap={width * 0.01} arrowGap={3} />}
+          onTap={() =>
+            void pushFromDrawer(<LanguageSelectionScreen isFirstLaunch={false} isFromDrawer />, { close })
+          }
+        />
+        <DrawerTile
+          iconPath="assets/icons/open_wa_Ic.svg"
+          isImageIcon={false}
+          title={lang.open_wa}
+          subtitle={lang.open_native_app}
+          onTap={() => {
+            close();
+            void launchWhatsApp();
+          }}
+        />
+        <DrawerTile
+          iconPath="assets/icons/open_wab_Ic.svg"
+          isImageIcon={false}
+          title={lang.open_wb}
+          subtitle={lang.open_native_app}
+          onTap={() => {
+            close();
+            void launchWhatsApp({ business: true });
+          }}
+        />
+        <DrawerTile
+          iconPath="assets/icons/drawer_7_days_Ic.svg"
+          isImageIcon={false}
+          title="7 Days Old"
+          subtitle={lang.statuses_past_days}
+          onTap={() => openSevenDays(store, close)}
+        />
+        <DrawerTile
+          iconPath="assets/icons/downloaded_shorts_Ic.svg"
+          isImageIcon={false}
+          title="Downloaded Shorts"
+          subtitle="Watch your downloaded shorts"
+          onTap={() => void pushFromDrawer(<DownloadsViewPlaceholder />, { close, after: 200 })}
+        />
+        <DrawerTile
+          iconPath="assets/icons/selected_chat_Ic.svg"
+          isImageIcon={false}
+          title={lang.chat}
+          subtitle={lang.chat_instantly_without_saving_contacts}
+          onTap={() => void pushFromDrawer(<DirectChatScreen />, { close, after: 200 })}
+        />
+        <DrawerTile
+          iconPath="assets/icons/drawer_setting_Ic.svg"
+          isImageIcon={false}
+          title={lang.settings}
+          subtitle={lang.manage}
+          onTap={() => {
+            if (!pushPending) new AnalyticsService().logEvent('setting_clicked');
+            void pushFromDrawer(<SettingScreen />, { before: 100, close, after: 300 });
+          }}
+        />
+        {t?.isAppPellamVisible && (
+          <DrawerTile
+            iconPath="assets/icons/pellam_Ic.svg"
+            isImageIcon={false}
+            title="Pellam Tales (Ad)"
+            subtitle="Pellam Tales"
+            onTap={() => void openLinkOrTell(PROMOTED_APPS.pellam)}
+          />
+        )}
+        {t?.isAppOmbrinVisible && (
+          <DrawerTile
+            iconPath="assets/icons/music_App_Ic.svg"
+            isImageIcon={false}
+            title="Ombrin Player (Ad)"
+            subtitle="Ombrin"
+            onTap={() => void openLinkOrTell(PROMOTED_APPS.ombrin)}
+          />
+        )}
+        {t?.isAppVeskVisible && (
+          <DrawerTile
+            iconPath="assets/icons/nuvik_app_ic.svg"
+            isImageIcon={false}
+            title="Vesk Memo (Ad)"
+            subtitle="Record sound"
+            onTap={() => void openLinkOrTell(PROMOTED_APPS.vesk)}
+          />
+        )}
+        {t?.isAppTamsinVisible && (
+          <DrawerTile
+            iconPath="assets/icons/tamsin_app_Ic.svg"
+            isImageIcon={false}
+            title="Tamsin Clips (Ad)"
+            subtitle="Enjoy reels"
+            onTap={() => void openLinkOrTell(PROMOTED_APPS.tamsin)}
+          />
+        )}
+        <DrawerTile
+          iconPath="assets/icons/drawer_appversion_Ic.svg"
+          isImageIcon={false}
+          title={lang.app_version}
+          subtitle={version}
+          onTap={() => void openLinkOrTell(ownStorePage())}
+        />
+      </ul>
+    </nav>
+  );
+}
+
+/** The app's logo: a rounded white tile holding a green keep-mark over a play sign. */
+function AppLogo({ size }: { size: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 48 48" aria-hidden>
+      <rect x="2" y="2" width="44" height="44" rx="12" fill="#FFFFFF" />
+      <circle cx="24" cy="24" r="14" fill="none" stroke="#00B881" strokeWidth="4" />
+      <path d="M20 17l11 7-11 7z" fill="#00B881" />
+    </svg>
+  );
 }

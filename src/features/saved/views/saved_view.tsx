@@ -1,4 +1,108 @@
-/** The saved media by date; the folders are not listed yet. */
+import { useAtomValue, useStore } from 'jotai';
+import { loadable } from 'jotai/utils';
+import { useEffect, useRef } from 'react';
+import { AnalyticsService } from '../../../firebase/firebase_services/analytics_service';
+import {
+  savedAudioPathProvider,
+  savedMediaPathProvider,
+} from '../../../shared/directories_check_provider/directory_check_provider';
+import { NoDataWidget } from '../../../shared/no_data_widget/no_data_widget';
+import { themeModeProvider } from '../../../shared/theme/providers/theme_mode_provider';
+import { delay } from '../../../utils/delay';
+import { useLang } from '../../../utils/localization/localization_mixin';
+import { MediaTabs } from '../../../widgets/media_tabs/media_tabs';
+import { CircularProgress } from '../../../widgets/progress/circular_progress';
+import {
+  currentSavedTabIndexProvider,
+  getSavedAudiosLengthProvider,
+  getSavedAudiosProvider,
+  getSavedPhotosLengthProvider,
+  getSavedPhotosProvider,
+  getSavedVideosLengthProvider,
+  getSavedVideosProvider,
+  isSavedAudiosFetchedProvider,
+} from '../provider/saved_cells';
+import { isSelectionProvider } from '../provider/selection_provider';
+import { SavedGridView } from './widgets/saved_grid_view_widget';
+import styles from './saved_view.module.css';
+
+const TABS = [
+  { key: 'photos', screen: 'Saved_Photos', event: 'saved_clicked_toppagephotos' },
+  { key: 'videos', screen: 'Saved_Videos', event: 'saved_clicked_toppagevideos' },
+  { key: 'audios', screen: 'Saved_Audios', event: 'saved_clicked_toppageaudios' },
+] as const;
+const GROUPINGS = [getSavedPhotosProvider, getSavedVideosProvider, getSavedAudiosProvider].map((cell) =>
+  loadable(cell),
+);
+const COUNTS = [getSavedPhotosLengthProvider, getSavedVideosLengthProvider, getSavedAudiosLengthProvider].map(
+  (cell) => loadable(cell),
+);
+const FOLDERS = [loadable(savedMediaPathProvider), loadable(savedAudioPathProvider)] as const;
+
+/** A pull on the audios tab lists the audio folder again; its count follows 900 ms later. */
+async function refreshSavedAudios(store: ReturnType<typeof useStore>): Promise<void> {
+  store.set(isSavedAudiosFetchedProvider, false);
+  store.set(getSavedAudiosProvider);
+  await delay(900);
+  store.set(getSavedAudiosLengthProvider);
+}
+
+/** One tab: the folder check, then the grid of its grouping. */
+function SavedTab({ index }: { index: number }) {
+  const store = useStore();
+  const folder = useAtomValue(FOLDERS[index === 2 ? 1 : 0]);
+  const grouping = useAtomValue(GROUPINGS[index]!);
+  const hadValue = useRef(false);
+  if (grouping.state === 'hasData') hadValue.current = true;
+
+  if (folder.state === 'loading') return <CircularProgress />;
+  if (folder.state === 'hasError') return <p className={styles.centred}>Error: {String(folder.error)}</p>;
+  if (!folder.data) return <NoDataWidget />;
+  // Recomputing after an invalidation: the previous grid is not shown meanwhile.
+  if (grouping.state === 'loading' && hadValue.current) return null;
+  return (
+    <SavedGridView value={grouping} onRefresh={index === 2 ? () => refreshSavedAudios(store) : undefined} />
+  );
+}
+
+/** The home's saved tab: the kept photos, videos and audios by date. */
 export function SavedView() {
-  return <div style={{ height: '100%' }} data-testid="saved-view" />;
+  const store = useStore();
+  const lang = useLang();
+  const dark = useAtomValue(themeModeProvider) === 'dark';
+  const selecting = useAtomValue(isSelectionProvider);
+  const counts = [useAtomValue(COUNTS[0]!), useAtomValue(COUNTS[1]!), useAtomValue(COUNTS[2]!)] as const;
+
+  useEffect(() => {
+    new AnalyticsService().logEvent('main_clicked_bottompagesaved');
+    // A new screen starts on its first tab, so the cell must not name another.
+    store.set(currentSavedTabIndexProvider, 0);
+  }, [store]);
+
+  const onSettled = (index: number) => {
+    store.set(currentSavedTabIndexProvider, index);
+    const tab = TABS[index];
+    if (!tab) return;
+    const analytics = new AnalyticsService();
+    analytics.setCurrentScreen(tab.screen, tab.screen);
+    analytics.logEvent(tab.event);
+  };
+
+  return (
+    <div
+      className={styles.screen}
+      style={{ background: dark ? '#2C2C2C' : '#FFFFFF' }}
+      data-testid="saved-view"
+    >
+      <MediaTabs
+        tabs={TABS.map((tab) => ({ key: tab.key, label: lang[tab.key] }))}
+        counts={counts}
+        showTabBar={!selecting}
+        onSettled={onSettled}
+        testIdPrefix="saved"
+      >
+        {(index) => <SavedTab index={index} />}
+      </MediaTabs>
+    </div>
+  );
 }

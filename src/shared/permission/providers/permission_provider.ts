@@ -51,7 +51,8 @@ abstract class FolderGrantNotifier {
     this.scope.setState(granted);
   }
 
-  async checkInitialPermission(): Promise<void> {
+  /** Asks the native side; the answer, or none when it could not be had. */
+  async checkInitialPermission(): Promise<boolean | undefined> {
     const stamp = ++this.asked;
     const { name, query } = this.messenger;
     try {
@@ -59,8 +60,10 @@ abstract class FolderGrantNotifier {
       if (typeof answer !== 'boolean') throw new TypeError(`Expected a bool, got ${String(answer)}`);
       console.info(`Initial ${name} permission status: ${answer}`);
       this.apply(stamp, answer);
+      return answer;
     } catch (error) {
       console.info(`Error checking initial ${name} permission: ${String(error)}`);
+      return undefined;
     }
   }
 

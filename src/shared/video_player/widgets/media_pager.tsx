@@ -70,7 +70,14 @@ export function MediaPager({
       slidesPerView={1}
       virtual={{ addSlidesBefore: 1, addSlidesAfter: 1 }}
       initialSlide={initialPage}
-      onSwiper={(instance) => (swiper.current = instance)}
+      onSwiper={(instance) => {
+        swiper.current = instance;
+        // A focused control can scroll the clipped pager by itself; only the pager moves its pages.
+        instance.el.addEventListener('scroll', () => {
+          instance.el.scrollTop = 0;
+          instance.el.scrollLeft = 0;
+        });
+      }}
       // Jumps the viewer asked for, and the start itself, are not page changes.
       onSlideChange={report}
       onTouchStart={() => {

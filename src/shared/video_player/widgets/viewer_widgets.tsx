@@ -22,16 +22,18 @@ const logEvent = (name: string) => new AnalyticsService().logEvent(name);
 
 /**
  * Asks before deleting; settles with true only for "Delete". A tap outside closes it with nothing
- * done. `events` are logged for cancel and for delete.
+ * done. `events` are logged for cancel and for delete; `onAnswer` runs on either button.
  */
 export function DeleteConfirmationDialog({
   question,
   events,
   testId = 'delete-dialog',
+  onAnswer,
 }: {
   question: string;
-  events: { no: string; yes: string };
+  events?: { no: string; yes: string };
   testId?: string;
+  onAnswer?: () => void;
 }) {
   const lang = useLang();
   const sizes = useFontSizes();
@@ -64,7 +66,8 @@ export function DeleteConfirmationDialog({
           type="button"
           className={styles.cancel}
           onClick={() => {
-            logEvent(events.no);
+            if (events) logEvent(events.no);
+            onAnswer?.();
             AppNavigation.pop(false);
           }}
         >
@@ -79,7 +82,8 @@ export function DeleteConfirmationDialog({
           className={styles.confirm}
           style={{ width: width / 4, height: height * 0.05 }}
           onClick={() => {
-            logEvent(events.yes);
+            if (events) logEvent(events.yes);
+            onAnswer?.();
             AppNavigation.pop(true);
           }}
         >

@@ -26,7 +26,10 @@ const IMPORTED_EXTENSIONS = [
   'gif',
 ];
 
-const FILE_TYPE: Record<string, StatusFileType> = { photo: 'image', video: 'video', audio: 'audio' };
+const fileTypeOf = (name: string): StatusFileType => {
+  const kind = mediaKindOf(name);
+  return kind === 'video' || kind === 'audio' ? kind : 'image';
+};
 
 /** A name from a status folder that is safe to join into the copies' folder. */
 export function isUsableName(name: string): boolean {
@@ -67,7 +70,7 @@ async function copyStatusFile(
     return null;
   }
   if (!IMPORTED_EXTENSIONS.includes(extensionOf(name))) return null;
-  const fileType = FILE_TYPE[mediaKindOf(name) ?? 'photo'] ?? 'image';
+  const fileType = fileTypeOf(name);
   if (await db.statusExists(name)) return null;
   const dateAdded = now();
   const directory = await sourceDirectory();

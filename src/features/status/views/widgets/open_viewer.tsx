@@ -22,17 +22,28 @@ const viewer = (screen: ReactNode) => <Suspense fallback={null}>{screen}</Suspen
 
 export type ViewerKind = 'image' | 'video' | 'audio';
 
+/** The analytics event each grid logs when it opens a viewer of that kind. */
+export type ViewerEvents = Record<ViewerKind, string>;
+
+const STATUS_EVENTS: ViewerEvents = {
+  image: 'status_photo_clicked_enlarge',
+  video: 'status_video_clicked_enlarge',
+  audio: 'status_audio_clicked_enlarge',
+};
+
 /** Opens the viewer of a kind on the caller's own list (never a copy), at the tapped file. */
-export function openViewer(kind: ViewerKind, files: FileHandle[], index: number): void {
-  const analytics = new AnalyticsService();
+export function openViewer(
+  kind: ViewerKind,
+  files: FileHandle[],
+  index: number,
+  { isSaved = false, events = STATUS_EVENTS }: { isSaved?: boolean; events?: ViewerEvents } = {},
+): void {
+  new AnalyticsService().logEvent(events[kind]);
   if (kind === 'image') {
-    analytics.logEvent('status_photo_clicked_enlarge');
-    void AppNavigation.push(viewer(<ImageViewWidget files={files} index={index} isSaved={false} />));
+    void AppNavigation.push(viewer(<ImageViewWidget files={files} index={index} isSaved={isSaved} />));
   } else if (kind === 'video') {
-    analytics.logEvent('status_video_clicked_enlarge');
-    void AppNavigation.push(viewer(<VideoPlayerWidget files={files} index={index} isSaved={false} />));
+    void AppNavigation.push(viewer(<VideoPlayerWidget files={files} index={index} isSaved={isSaved} />));
   } else {
-    analytics.logEvent('status_audio_clicked_enlarge');
-    void AppNavigation.push(viewer(<AudioPlayerWidget files={files} index={index} isSaved={false} />));
+    void AppNavigation.push(viewer(<AudioPlayerWidget files={files} index={index} isSaved={isSaved} />));
   }
 }

@@ -1,0 +1,179 @@
+import { logDebug } from '../../const/log_debug';
+import { platform } from '../../platform';
+import type { BannerAd } from '../../platform/ads';
+import type { AppLifecycleState } from '../../platform/lifecycle';
+import { AdHelper } from '../ad_helper';
+import { InitializationHelper } from '../initialization_helper';
+import { isOnline, type AdCells } from '../interstitial_gate';
+import { thresholdNotifierProvider } from '../threshold_provider';
+import type { ThresholdState } from '../threshold_state';
+
+export const BANNER_REFRESH_MS = 30_000;
+
+/** What the banner view draws. */
+export interface BannerViewState {
+  isOnline: boolean;
+  isLoading: boolean;
+  isLoaded: boolean;
+  bannerAd: BannerAd | null;
+}
+
+const BACKGROUND: ReadonlySet<AppLifecycleState> = new Set(['paused', 'inactive', 'detached']);
+
+/**
+ * The life of one banner view: a first request, a fresh banner every 30 s in the foreground while
+ * online and switched on, hidden offline, cleaned up after a failure or a closed ad.
+ */
+export class BannerController {
+  private loadRequested = false;
+  private isDisposed = false;
+  private isInBackground = false;
+  private state: BannerViewState = { isOnline: true, isLoading: false, isLoaded: false, bannerAd: null };
+  private refreshTimer: ReturnType<typeof setInterval> | undefined;
+  private readonly stops: Array<() => void> = [];
+  private lastNetwork: string | undefined;
+
+  constructor(
+    private readonly cells: AdCells,
+    private readonly onChange: (state: BannerViewState) => void,
+  ) {}
+
+  get view(): BannerViewState {
+    return this.state;
+  }
+
+  start(): void {
+    const { lifecycle, network } = platform();
+    this.stops.push(lifecycle.onStateChange((state) => (this.isInBackground = BACKGROUND.has(state))));
+    void isOnline(this.cells).then((online) => {
+      if (!this.isDisposed) this.update({ isOnline: online });
+    });
+    this.stops.push(
+      network.onChange((type) => {
+        if (type === this.lastNetwork) return;
+        this.lastNetwork = type;
+        void this.connectivityChanged(type === 'mobile' || type === 'wifi');
+      }),
+    );
+    void this.startAdRefreshTimer();
+    // The first change of the view's dependencies comes right after creation.
+    console.log('didChangeDependencies');
+    if (!this.loadRequested && !this.state.isLoaded && !this.state.isLoading) {
+      this.loadRequested = true;
+      void this.loadAd();
+    }
+  }
+
+  private update(changes: Partial<BannerViewState>): void {
+    this.state = { ...this.state, ...changes };
+    if (!this.isDisposed) this.onChange(this.state);
+  }
+
+  async loadAd(): Promise<void> {
+    console.log('Loading banner ad...');
+    if (this.isDisposed) return;
+    try {
+      const thresholds = await this.cells.get(thresholdNotifierProvider);
+      const nonPersonalizedAds = !(await new InitializationHelper(this.cells).canRequestAds());
+      if (this.isDisposed) return;
+      const online = await isOnline(this.cells);
+      if (!online || !thresholds.isAdEnabled) {
+        this.update({ isLoading: false });
+        return;
+      }
+      // Stopping here must not leave the placeholder up for good.
+      if (!thresholds.isBannerAdEnabled) {
+        if (this.state.isLoading) this.update({ isLoading: false });
+        return;
+      }
+      if (!this.state.isLoading) this.update({ isLoading: true, isLoaded: false });
+      console.log('Loading banner ad... 2');
+      const banner = platform().ads.createBanner(AdHelper.bannerScreenAdUnitId, { nonPersonalizedAds });
+      if (this.isDisposed) {
+        banner.dispose();
+        return;
+      }
+      const closed = banner.onClosed(() => {
+        if (!this.isDisposed) this.cleanupAd();
+      });
+      const result = await banner.load();
+      if (result.status === 'loaded') {
+        logDebug(`${banner.id} loaded banner`);
+        if (this.isDisposed) {
+          closed();
+          banner.dispose();
+          return;
+        }
+        this.state.bannerAd?.dispose();
+        this.update({ bannerAd: banner, isLoaded: true, isLoading: false });
+      } else {
+        closed();
+        banner.dispose();
+        if (!this.isDisposed) this.cleanupAd();
+      }
+    } catch (error) {
+      console.log(`Banner ad failed: ${String(error)}`);
+      if (!this.isDisposed) this.cleanupAd();
+    }
+  }
+
+  private cleanupAd(): void {
+    this.state.bannerAd?.dispose();
+    this.state = { ...this.state, bannerAd: null };
+    if (this.isDisposed) return;
+    this.loadRequested = false;
+    this.update({ isLoaded: false, isLoading: false });
+  }
+
+  private async startAdRefreshTimer(): Promise<void> {
+    let kept: ThresholdState;
+    try {
+      kept = await this.cells.get(thresholdNotifierProvider);
+    } catch {
+      return;
+    }
+    if (this.isDisposed) return;
+    clearInterval(this.refreshTimer);
+    this.refreshTimer = setInterval(() => {
+      if (this.isDisposed) {
+        clearInterval(this.refreshTimer);
+        return;
+      }
+      if (
+        !this.isInBackground &&
+        this.state.isOnline &&
+        !this.state.isLoading &&
+        kept.isAdEnabled &&
+        kept.isBannerAdEnabled
+      ) {
+        logDebug('Refreshing Screen banner ad...');
+        void this.loadAd();
+      }
+    }, BANNER_REFRESH_MS);
+  }
+
+  private async connectivityChanged(online: boolean): Promise<void> {
+    if (this.isDisposed) return;
+    this.update({ isOnline: online });
+    const thresholds = await this.cells.get(thresholdNotifierProvider);
+    console.log(`Threshold state: ${thresholds.isAdEnabled}`);
+    console.log(`Threshold state: ${thresholds.isBannerAdEnabled}`);
+    if (!thresholds.isAdEnabled || !thresholds.isBannerAdEnabled || this.isDisposed) return;
+    if (online) {
+      if (this.state.isLoaded || this.state.isLoading) return;
+      this.cells.set(thresholdNotifierProvider);
+      this.update({ isLoading: true });
+      void this.loadAd();
+    } else {
+      this.cleanupAd();
+    }
+  }
+
+  dispose(): void {
+    console.log('Disposing banner ad');
+    this.isDisposed = true;
+    clearInterval(this.refreshTimer);
+    this.stops.forEach((stop) => stop());
+    this.cleanupAd();
+  }
+}

@@ -1,0 +1,39 @@
+import { useAtomValue } from 'jotai';
+import { AdOverlay } from '../../../ad_services/ad_views/ad_views';
+import { useBackInterceptor } from '../../../router/nav';
+import { recentSwitchProvider } from '../../../shared/toggle_switch_provider/switch_provider';
+import { useLang } from '../../../utils/localization/localization_mixin';
+import { AppBarSwitch } from '../../../widgets/toggle_switch_widget/switch_app_bar_widget';
+import { useSideScreen } from '../../drawer/provider/side_screen';
+import { AppNotInstalledWidget } from '../../drawer/views/app_not_installed_widget';
+import { SideScreenScaffold } from '../../drawer/widgets/side_screen_scaffold';
+import { isWabInstalledProvider, isWaInstalledProvider } from '../../splash/splash_cells';
+import { ChatView } from './chat_view';
+
+/** Direct chat: the chat form while the chosen messenger is installed, its install page otherwise. */
+export function DirectChatScreen() {
+  const lang = useLang();
+  const business = useAtomValue(recentSwitchProvider);
+  const installed = useAtomValue(business ? isWabInstalledProvider : isWaInstalledProvider);
+  // The form runs the entry steps each time it starts; every way back runs the leave steps.
+  const { enter, leave } = useSideScreen({
+    screenSwitch: 'isChatBackInterstitialAdEnabled',
+    setsFlag: true,
+    togglesAdRefresh: true,
+    mayLoadAd: true,
+    entersOnMount: false,
+  });
+  useBackInterceptor(() => leave({ byNavKey: true }));
+  return (
+    <AdOverlay>
+      <SideScreenScaffold
+        title={lang.chat}
+        onBack={() => leave({ byNavKey: false })}
+        actions={<AppBarSwitch isSevenDays={false} />}
+        testId="direct-chat"
+      >
+        {installed ? <ChatView onStart={enter} /> : <AppNotInstalledWidget />}
+      </SideScreenScaffold>
+    </AdOverlay>
+  );
+}

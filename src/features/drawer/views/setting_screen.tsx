@@ -1,0 +1,318 @@
+import { useAtomValue, useStore } from 'jotai';
+import { loadable } from 'jotai/utils';
+import { useEffect, useState, type ReactNode } from 'react';
+import { AdOverlay } from '../../../ad_services/ad_views/ad_views';
+import { InitializationHelper } from '../../../ad_services/initialization_helper';
+import { thresholdNotifierProvider } from '../../../ad_services/threshold_provider';
+import { AppSettings } from '../../../const/app_settings';
+import { AppTextStyles } from '../../../const/app_textstyles';
+import { useFontSizes } from '../../../const/font_sizes';
+import { AnalyticsService } from '../../../firebase/firebase_services/analytics_service';
+import { platform } from '../../../platform';
+import { AppNavigation, useBackInterceptor } from '../../../router/nav';
+import { useLang } from '../../../utils/localization/localization_mixin';
+import { localizationNotifierProvider } from '../../../utils/localization/localization_notifier';
+import { CircularProgress } from '../../../widgets/progress/circular_progress';
+import { appVersionTextProvider } from '../provider/app_version_provider';
+import { useSideScreen } from '../provider/side_screen';
+import { currentLanguage } from '../utils/language_groups';
+import { developerPageUrl, openLinkOrTell, ownStorePage, PROMOTED_APPS } from '../utils/store_links';
+import { DrawerTile } from '../widgets/drawer_tile';
+import { ForwardIcon } from '../widgets/drawer_icons';
+import { PlacementAd } from '../widgets/placement_ad';
+import { SideScreenScaffold, useSideScreenColors } from '../widgets/side_screen_scaffold';
+import { FeedbackScreen } from './feedback/feedback_screen';
+import { LanguageSelectionScreen } from './language_selection_screen';
+import { PromotionDialogPlaceholder } from './placeholder_screens';
+import { showRateUsDialog } from './rate_us_dialog';
+import { TutorialsScreen } from './tutorials_screen';
+import styles from './setting_screen.module.css';
+
+/** The privacy-policy page. */
+export const url = AppSettings.privacyPolicyUrl;
+
+const switchSet = loadable(thresholdNotifierProvider);
+const logEvent = (name: string) => new AnalyticsService().logEvent(name);
+
+/** Whether the consent SDK found that the GDPR applies to this user ("IABTCF_gdprApplies" = 1). */
+function useGdprApplies(): boolean {
+  const [applies, setApplies] = useState(false);
+  useEffect(() => {
+    let alive = true;
+    platform()
+      .defaultPreferences.getInt('IABTCF_gdprApplies')
+      .then(
+        (value) => alive && setApplies(value === 1),
+        (error: unknown) => console.warn('Reading the consent value failed', error),
+      );
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return applies;
+}
+
+function SectionTitle({ children }: { children: ReactNode }) {
+  return (
+    <li
+      className={styles.section}
+      style={AppTextStyles.titleTextStyle(useFontSizes(), { fontSize: 14, fontWeight: 600 })}
+    >
+      {children}
+    </li>
+  );
+}
+
+/** The language row's end: the current flag, the group and an arrow. */
+export function LanguageTrailing({
+  flagSize,
+  nameSize,
+  gap,
+  arrowGap,
+}: {
+  flagSize: number;
+  nameSize: number;
+  gap: number;
+  arrowGap: number;
+}) {
+  const sizes = useFontSizes();
+  const { ink } = useSideScreenColors();
+  const { variant, group } = currentLanguage(useAtomValue(localizationNotifierProvider));
+  return (
+    <span className={styles.trailing} data-testid="language-trailing">
+      {variant.flag && <span style={{ fontSize: flagSize }}>{variant.flag}</span>}
+      <span style={{ width: gap }} />
+      <span
+        style={AppTextStyles.titleTextStyle(sizes, { fontSize: sizes._scale(nameSize), fontWeight: 500 })}
+      >
+        {group.name}
+      </span>
+      <span style={{ width: arrowGap }} />
+      <ForwardIcon size={16} color={ink} />
+    </span>
+  );
+}
+
+function showPromotion(name: string): void {
+  void AppNavigation.showDialog(<PromotionDialogPlaceholder name={name} />, {
+    barrierColor: 'rgba(0, 0, 0, 0.7)',
+    barrierDismissible: false,
+  });
+}
+
+/** Settings: language, tutorials, sharing, rating, privacy, consent, feedback, version and the promotions. */
+export function SettingScreen() {
+  const store = useStore();
+  const lang = useLang();
+  const thresholds = useAtomValue(switchSet);
+  const version = useAtomValue(appVersionTextProvider);
+  const gdprApplies = useGdprApplies();
+  const { leave } = useSideScreen({
+    screenSwitch: 'isSettingBackInterstitialAdEnabled',
+    setsFlag: true,
+    togglesAdRefresh: true,
+    mayLoadAd: true,
+  });
+  useBackInterceptor(() => leave({ byNavKey: true }));
+
+  const back = () => leave({ byNavKey: false });
+  if (thresholds.state === 'loading')
+    return (
+      <SideScreenScaffold title={lang.settings} onBack={back} testId="settings-screen">
+        <div className={styles.centred}>
+          <CircularProgress size={28} strokeWidth={3} />
+        </div>
+      </SideScreenScaffold>
+    );
+  if (thresholds.state === 'hasError')
+    return (
+      <SideScreenScaffold title={lang.settings} onBack={back} testId="settings-screen">
+        <p className={styles.centred}>Error loading settings: {String(thresholds.error)}</p>
+      </SideScreenScaffold>
+    );
+  const t = thresholds.data;
+
+  const openPrivacyPolicy = () => {
+    logEvent('clicked_privacy_icon');
+    // Leaves like the back arrow, without a screen ad, then opens the page outside the app.
+    const page = url;
+    AppNavigation.pop();
+    void platform()
+      .launcher.openUrl(page)
+      .catch((error: unknown) => console.warn('The privacy page did not open', error));
+  };
+
+  const share = () => {
+    logEvent('drawer_clicked_share_icon');
+    void platform()
+      .share.shareText(`Check out this app ${ownStorePage()}`)
+      .catch((error: unknown) => console.warn('Sharing the app failed', error));
+  };
+
+  return (
+    <AdOverlay>
+      <SideScreenScaffold
+        title={lang.settings}
+        onBack={back}
+        bottom={
+          <PlacementAd
+            nativeSwitch="isSettingScreenNativeAdEnabled"
+            bannerSwitch="isSettingScreenBannerAdEnabled"
+          />
+        }
+        testId="settings-screen"
+      >
+        <ul className={styles.list}>
+          <DrawerTile
+            iconPath="assets/icons/drawer_app_language_Ic.svg"
+            isImageIcon={false}
+            title={lang.app_language}
+            subtitle={lang.choose_language}
+            trailing={<LanguageTrailing flagSize={14} nameSize={14} gap={5} arrowGap={10} />}
+            onTap={() =>
+              void AppNavigation.push(<LanguageSelectionScreen isFirstLaunch={false} isFromDrawer={false} />)
+            }
+          />
+          <DrawerTile
+            iconPath="assets/icons/drawer_info_Ic.svg"
+            isImageIcon={false}
+            title={lang.tutorials}
+            subtitle={lang.how_to_use}
+            onTap={() => void AppNavigation.push(<TutorialsScreen isFirstLaunch={false} />)}
+          />
+          <DrawerTile
+            iconPath="assets/icons/drawer_share_Ic.svg"
+            isImageIcon={false}
+            title={lang.share}
+            subtitle={lang.share_with_family}
+            onTap={share}
+          />
+          <DrawerTile
+            iconPath="assets/icons/drawer_rate_us_Ic.svg"
+            isImageIcon={false}
+            title={lang.rate_us}
+            subtitle={lang.rate_for_improvement}
+            onTap={() => {
+              logEvent('drawer_clicked_rateus');
+              void showRateUsDialog(store);
+            }}
+          />
+          <DrawerTile
+            iconPath="assets/icons/drawer_privacy_policy_Ic.svg"
+            isImageIcon={false}
+            title={lang.privacy_policy}
+            subtitle={lang.terms_conditions}
+            onTap={openPrivacyPolicy}
+          />
+          {gdprApplies && (
+            <DrawerTile
+              iconPath="assets/icons/drawer_privacy_policy_Ic.svg"
+              isImageIcon={false}
+              title="EU User Consent Policy"
+              subtitle="Manage Consent Policy"
+              onTap={() => {
+                logEvent('clicked_consent_policy');
+                void new InitializationHelper(store).changePrivacyPreferences();
+              }}
+            />
+          )}
+          <DrawerTile
+            iconPath="assets/icons/drawer_feedback_Ic.svg"
+            isImageIcon={false}
+            title={lang.feedback}
+            subtitle={lang.write_feedback}
+            onTap={() => {
+              logEvent('drawer_clicked_feedback');
+              void AppNavigation.push(<FeedbackScreen />);
+            }}
+          />
+          <DrawerTile
+            iconPath="assets/icons/drawer_appversion_Ic.svg"
+            isImageIcon={false}
+            title={lang.app_version}
+            subtitle={version}
+            onTap={() => void openLinkOrTell(ownStorePage())}
+          />
+          {(t.isAppOmbrinVisible || t.isAppVeskVisible || t.isAppTamsinVisibleSetting) && (
+            <SectionTitle>{lang.moreApps}</SectionTitle>
+          )}
+          {t.isAppPellamVisible && (
+            <DrawerTile
+              iconPath="assets/icons/pellam_Ic.svg"
+              isImageIcon={false}
+              title="Pellam Tales (Ad)"
+              subtitle="Pellam Tales"
+              onTap={() => void openLinkOrTell(PROMOTED_APPS.pellam)}
+            />
+          )}
+          {t.isAppOmbrinVisible && (
+            <DrawerTile
+              iconPath="assets/icons/music_App_Ic.svg"
+              isImageIcon={false}
+              title="Ombrin Player (Ad)"
+              subtitle="Ombrin"
+              onTap={() => void openLinkOrTell(PROMOTED_APPS.ombrin)}
+            />
+          )}
+          {t.isAppVeskVisible && (
+            <DrawerTile
+              iconPath="assets/icons/nuvik_app_ic.svg"
+              isImageIcon={false}
+              title="Vesk Memo (Ad)"
+              subtitle="Record sound"
+              onTap={() => void openLinkOrTell(PROMOTED_APPS.vesk)}
+            />
+          )}
+          {(t.isAppTamsinVisible || t.isAppTamsinVisibleSetting) && (
+            <DrawerTile
+              iconPath="assets/icons/tamsin_app_Ic.svg"
+              isImageIcon={false}
+              title="Tamsin Clips (Ad)"
+              subtitle="Enjoy reels"
+              onTap={() => void openLinkOrTell(PROMOTED_APPS.tamsin)}
+            />
+          )}
+          {t.isVisitStoreVisible && (
+            <DrawerTile
+              iconPath="assets/icons/store_visit.svg"
+              isImageIcon={false}
+              title="Visit Our Store (Ad)"
+              subtitle="Visit our store for updates"
+              onTap={() => void openLinkOrTell(developerPageUrl())}
+            />
+          )}
+          {(t.isAppNuvikIosDialog || t.isGameFarrowDialog || t.isGameGriselDialog) && (
+            <SectionTitle>{lang.appStoreApps}</SectionTitle>
+          )}
+          {t.isAppNuvikIosDialog && (
+            <DrawerTile
+              iconPath="assets/icons/nuvik_app_ic.svg"
+              isImageIcon={false}
+              title={`${lang.nuvikNotes} (Ad)`}
+              subtitle={lang.fastMemos}
+              onTap={() => showPromotion(lang.nuvikNotes)}
+            />
+          )}
+          {t.isGameFarrowDialog && (
+            <DrawerTile
+              iconPath="assets/icons/farrow.jpg"
+              isImageIcon
+              title={`${lang.farrowWard} (Ad)`}
+              subtitle={lang.mendAndProsper}
+              onTap={() => showPromotion(lang.farrowWard)}
+            />
+          )}
+          {t.isGameGriselDialog && (
+            <DrawerTile
+              iconPath="assets/icons/grisel.jpg"
+              isImageIcon
+              title={`${lang.griselSiege} (Ad)`}
+              subtitle={lang.griselSiegeLastStand}
+              onTap={() => showPromotion(lang.griselSiege)}
+            />
+          )}
+        </ul>
+      </SideScreenScaffold>
+    </AdOverlay>
+  );
+}

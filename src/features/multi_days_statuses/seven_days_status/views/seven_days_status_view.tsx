@@ -1,0 +1,250 @@
+import { useAtomValue, useStore } from 'jotai';
+import { loadable } from 'jotai/utils';
+import { isValidElement, useEffect, useRef } from 'react';
+import {
+  AdOverlay,
+  BannerScreenAdWidget,
+  CustomNativeAdWidget,
+} from '../../../../ad_services/ad_views/ad_views';
+import { enterScreenAdGate, leaveScreenAdGate } from '../../../../ad_services/screen_ad_gate';
+import { thresholdNotifierProvider } from '../../../../ad_services/threshold_provider';
+import type { ThresholdState } from '../../../../ad_services/threshold_state';
+import type { AppStore } from '../../../../app/app_store';
+import { DeviceSizeChecker } from '../../../../const/device_size_checker';
+import { useMediaQuery } from '../../../../const/media_query';
+import { AnalyticsService } from '../../../../firebase/firebase_services/analytics_service';
+import { AppNavigation, useBackInterceptor } from '../../../../router/nav';
+import { adRefreshProvider } from '../../../../shared/ad_refresh/ad_refresh_provider';
+import { showInformationDialog } from '../../../../shared/common_dialogs/old_information_dialog';
+import {
+  wabPathProvider,
+  waPathProvider,
+} from '../../../../shared/directories_check_provider/directory_check_provider';
+import { closeOwnRoute } from '../../../../shared/image_view/viewer_contract';
+import { NoDataWidget } from '../../../../shared/no_data_widget/no_data_widget';
+import { BackgroundPermissionWidget } from '../../../../shared/permission/background_permission_widget';
+import {
+  permissionProvider,
+  permissionWbProvider,
+} from '../../../../shared/permission/providers/permission_provider';
+import { themeModeProvider } from '../../../../shared/theme/providers/theme_mode_provider';
+import { recentSwitchProvider } from '../../../../shared/toggle_switch_provider/switch_provider';
+import { startStatusImport } from '../../../../utils/background_service_utils';
+import { useLang } from '../../../../utils/localization/localization_mixin';
+import { MediaTabs } from '../../../../widgets/media_tabs/media_tabs';
+import { CircularProgress } from '../../../../widgets/progress/circular_progress';
+import { useSideScreenFlag } from '../../../drawer/provider/drawer_opened_provider';
+import {
+  postCheckWaPermissionProvider,
+  postCheckWbPermissionProvider,
+  sdkIntProvider,
+} from '../../../navigation_view/navigation_view_cells';
+import {
+  endSelection,
+  isAllSelectedProvider,
+  isSelectionProvider,
+  selectedFilesProvider,
+} from '../../../saved/provider/selection_provider';
+import { dialogShownProvider } from '../../../status/views/status_view_cells';
+import { backgroundPermissionGrantedProvider } from '../provider/background_permission_provider';
+import {
+  audiosCountProvider,
+  audiosProvider,
+  currentSevenTabIndexProvider,
+  isSevenDaysProvider,
+  photosCountProvider,
+  photosProvider,
+  videosCountProvider,
+  videosProvider,
+} from '../provider/seven_days_data_provider';
+import { sevenDaysBodyFor } from './seven_days_body';
+import { SevenDaysStatusGridView } from './widgets/seven_days_grid_view';
+import { OldStatusAppbar } from './widgets/old_status_appbar';
+import styles from './seven_days_status_view.module.css';
+
+const SCREEN_SWITCH = 'isInsightBackInterstitialAdEnabled';
+const TABS = [
+  { key: 'photos', screen: 'Seven_days_Photos', event: 'sev_days_toppagephotos' },
+  { key: 'videos', screen: 'Seven_days_Videos', event: 'sev_days_toppagevideos' },
+  { key: 'audios', screen: 'Seven_days_Audios', event: 'sev_days_toppageaudios' },
+] as const;
+const LISTS = [photosProvider, videosProvider, audiosProvider].map((cell) => loadable(cell));
+const COUNTS = [photosCountProvider, videosCountProvider, audiosCountProvider].map((cell) => loadable(cell));
+const switchSet = loadable(thresholdNotifierProvider);
+const waFolder = loadable(waPathProvider);
+const wbFolder = loadable(wabPathProvider);
+
+/**
+ * The drawer's way in: marks the screen open, starts the history import without waiting for it,
+ * empties the selection and pushes the screen. The caller closes the drawer first.
+ */
+export function openSevenDaysStatusView(store: AppStore): Promise<unknown> {
+  store.set(isSevenDaysProvider, true);
+  void startStatusImport(store.get(sdkIntProvider)).catch((error: unknown) => console.log(error));
+  endSelection(store);
+  return AppNavigation.push(<SevenDaysStatusView />);
+}
+
+/** Closes this screen's own route, with any dialog it left above itself. */
+function closeSevenDaysRoute(): void {
+  const routes = AppNavigation.navigatorKey.currentState?.routes ?? [];
+  const own = [...routes]
+    .reverse()
+    .find((route) => isValidElement(route.screen) && route.screen.type === SevenDaysStatusView);
+  closeOwnRoute(own?.screen);
+}
+
+/** The ad slot by this screen's switches: the small native view on a large screen, else the banner. */
+function AdSlot({ switches }: { switches: ThresholdState }) {
+  const media = useMediaQuery();
+  if (!switches.isAdEnabled) return null;
+  const native = switches.isNativeAdEnabled && switches.isInsightScreenNativeAdEnabled;
+  const banner = switches.isBannerAdEnabled && switches.isInsightScreenBannerAdEnabled;
+  if (DeviceSizeChecker.isLargeScreen(media) && native)
+    return <CustomNativeAdWidget isLarge={false} shouldRefresh />;
+  if (banner) return <BannerScreenAdWidget />;
+  return null;
+}
+
+function HistoryTab({ index }: { index: number }) {
+  const list = useAtomValue(LISTS[index]!);
+  const hadValue = useRef(false);
+  if (list.state === 'hasData') hadValue.current = true;
+  // Recomputing after an invalidation: the old grid is not shown meanwhile.
+  if (list.state === 'loading' && hadValue.current) return null;
+  return <SevenDaysStatusGridView value={list} />;
+}
+
+/** The 7-day history of the chosen messenger, by day, in three tabs. */
+export function SevenDaysStatusView() {
+  const store = useStore();
+  const lang = useLang();
+  const dark = useAtomValue(themeModeProvider) === 'dark';
+  const switches = useAtomValue(switchSet);
+  const granted = useAtomValue(backgroundPermissionGrantedProvider);
+  const waGrant = useAtomValue(permissionProvider);
+  const wbGrant = useAtomValue(permissionWbProvider);
+  const waPost = useAtomValue(postCheckWaPermissionProvider);
+  const wbPost = useAtomValue(postCheckWbPermissionProvider);
+  const business = useAtomValue(recentSwitchProvider);
+  const dialogShown = useAtomValue(dialogShownProvider);
+  const sdkInt = useAtomValue(sdkIntProvider);
+  const waExists = useAtomValue(waFolder);
+  const wbExists = useAtomValue(wbFolder);
+  const counts = [useAtomValue(COUNTS[0]!), useAtomValue(COUNTS[1]!), useAtomValue(COUNTS[2]!)] as const;
+  const releaseFlag = useSideScreenFlag();
+  const leaving = useRef(false);
+  const refreshOff = useRef(false);
+
+  useEffect(() => {
+    // Each opening starts on the photos tab, and the cell says so too.
+    store.set(currentSevenTabIndexProvider, 0);
+    store.set(waPathProvider);
+    store.set(wabPathProvider);
+    let current = true;
+    void store
+      .get(thresholdNotifierProvider)
+      .catch(() => undefined)
+      .then(() => {
+        if (!current) return;
+        void enterScreenAdGate(store, SCREEN_SWITCH);
+        store.set(adRefreshProvider, 'disable');
+        refreshOff.current = true;
+      });
+    return () => {
+      current = false;
+      // However the screen goes (a replaced stack too), the home ad comes back.
+      if (refreshOff.current) store.set(adRefreshProvider, 'enable');
+      refreshOff.current = false;
+    };
+  }, [store]);
+
+  /** Back: first out of selection mode, then off the screen; a second back while leaving does nothing. */
+  const handleBackButton = (byNavKey: boolean) => {
+    if (leaving.current) return;
+    if (store.get(isSelectionProvider)) {
+      endSelection(store);
+      return;
+    }
+    leaving.current = true;
+    releaseFlag();
+    store.set(isSevenDaysProvider, false);
+    if (byNavKey) closeSevenDaysRoute();
+    void leaveScreenAdGate(store, SCREEN_SWITCH, { byNavKey });
+    store.set(adRefreshProvider, 'enable');
+    refreshOff.current = false;
+    if (!byNavKey) closeSevenDaysRoute();
+  };
+  useBackInterceptor(() => handleBackButton(true));
+
+  const onInfo = () => {
+    store.set(dialogShownProvider, true);
+    void showInformationDialog(dark, lang, store);
+  };
+
+  const onSettled = (index: number) => {
+    store.set(selectedFilesProvider, new Set<string>());
+    store.set(isAllSelectedProvider, false);
+    store.set(currentSevenTabIndexProvider, index);
+    const tab = TABS[index];
+    if (!tab) return;
+    const analytics = new AnalyticsService();
+    analytics.setCurrentScreen(tab.screen, tab.screen);
+    analytics.logEvent(tab.event);
+  };
+
+  const page = dark ? '#2C2C2C' : '#FFFFFF';
+  if (switches.state !== 'hasData') {
+    return (
+      <div className={styles.screen} style={{ background: page }} data-testid="seven-days-view">
+        {switches.state === 'loading' ? (
+          <CircularProgress />
+        ) : (
+          <p className={styles.centred}>Error loading settings: {String(switches.error)}</p>
+        )}
+      </div>
+    );
+  }
+
+  const folderExists = business ? wbExists : waExists;
+  const body = sevenDaysBodyFor({
+    sdkInt,
+    business,
+    granted,
+    folderGranted: business ? wbGrant || wbPost : waGrant || waPost,
+    folderExists: folderExists.state === 'hasData' && folderExists.data,
+  });
+
+  return (
+    <AdOverlay>
+      <div
+        className={styles.screen}
+        style={{ background: page }}
+        data-testid="seven-days-view"
+        data-body={body}
+      >
+        <OldStatusAppbar isDark={dark} onBack={() => handleBackButton(false)} onInfo={onInfo} lang={lang} />
+        {!dialogShown && granted && <AdSlot switches={switches.data} />}
+        <MediaTabs
+          tabs={TABS.map((tab) => ({ key: tab.key, label: lang[tab.key] }))}
+          counts={counts}
+          showTabBar={!dialogShown}
+          onSettled={onSettled}
+          testIdPrefix="seven"
+          gap={granted ? 5 : 0}
+          replacement={
+            {
+              tabs: undefined,
+              mediaPermission: <BackgroundPermissionWidget isMedia />,
+              waGrant: <BackgroundPermissionWidget isWa />,
+              wbGrant: <BackgroundPermissionWidget isWb />,
+              noData: <NoDataWidget />,
+            }[body]
+          }
+        >
+          {(index) => <HistoryTab index={index} />}
+        </MediaTabs>
+      </div>
+    </AdOverlay>
+  );
+}

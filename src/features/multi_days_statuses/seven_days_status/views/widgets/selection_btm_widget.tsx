@@ -1,0 +1,47 @@
+import { useAtomValue, useStore } from 'jotai';
+import { sharingProvider } from '../../../../../shared/sharing_provider/sharing_provider';
+import { themeModeProvider } from '../../../../../shared/theme/providers/theme_mode_provider';
+import { useLang } from '../../../../../utils/localization/localization_mixin';
+import { selectedFilesProvider } from '../../../../saved/provider/selection_provider';
+import { downloadFiles, shareSelection } from '../../../../saved/views/widgets/bulk_actions';
+import { SaveIcon, ShareIcon } from '../../../../saved/views/widgets/selection_bar_icons';
+import { useBuildContext } from '../../../../saved/views/widgets/use_build_context';
+import styles from '../../../../saved/views/widgets/selection_bars.module.css';
+
+/** The history screen's bar while selecting: save and share the picked files. */
+export function SelectionBtmWidget() {
+  const store = useStore();
+  const lang = useLang();
+  const context = useBuildContext();
+  const dark = useAtomValue(themeModeProvider) === 'dark';
+  const selection = useAtomValue(selectedFilesProvider);
+  const sharing = useAtomValue(sharingProvider);
+  const ink = dark ? '#FFFFFF' : '#2C2C2C';
+  return (
+    <div className={styles.btmBar} data-testid="selection-btm-bar">
+      {selection.size > 0 && (
+        <>
+          <button
+            type="button"
+            className={styles.icon}
+            aria-label={lang.download}
+            data-testid="selection-save"
+            onClick={() => void downloadFiles(context, store, selection, lang)}
+          >
+            <SaveIcon size={24} color={ink} />
+          </button>
+          <button
+            type="button"
+            className={styles.icon}
+            aria-label={lang.share}
+            data-testid="selection-share"
+            disabled={sharing}
+            onClick={() => void shareSelection(store, context, lang)}
+          >
+            <ShareIcon size={24} color={ink} />
+          </button>
+        </>
+      )}
+    </div>
+  );
+}

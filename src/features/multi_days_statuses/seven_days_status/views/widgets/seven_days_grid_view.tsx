@@ -1,0 +1,42 @@
+import { useAtomValue } from 'jotai';
+import { NoDataWidget } from '../../../../../shared/no_data_widget/no_data_widget';
+import { CircularProgress } from '../../../../../widgets/progress/circular_progress';
+import { isSelectionProvider } from '../../../../saved/provider/selection_provider';
+import {
+  DateGroupedGrid,
+  type GridVariant,
+  type GroupsValue,
+} from '../../../../saved/views/widgets/date_grouped_grid';
+import { GridFrame } from '../../../../saved/views/widgets/grid_frame';
+import { SelectionBtmWidget } from './selection_btm_widget';
+
+const SEVEN_DAYS_GRID: GridVariant = {
+  isSaved: false,
+  showSaveButton: true,
+  events: {
+    image: 'sev_days_photo_enlarge',
+    video: 'sev_days_video_enlarge',
+    audio: 'sev_days_audio_enlarge',
+  },
+};
+
+/** One history tab as a date-grouped grid, with the save and share bar below while selecting. */
+export function SevenDaysStatusGridView({ value }: { value: GroupsValue }) {
+  const selecting = useAtomValue(isSelectionProvider);
+  return (
+    <GridFrame bottom={selecting && <SelectionBtmWidget />}>
+      {(scroller, onPinchingChange) => {
+        if (value.state === 'loading') return <CircularProgress />;
+        if (value.state === 'hasError' || value.data.size === 0) return <NoDataWidget />;
+        return (
+          <DateGroupedGrid
+            groups={value.data}
+            scroller={scroller}
+            onPinchingChange={onPinchingChange}
+            variant={SEVEN_DAYS_GRID}
+          />
+        );
+      }}
+    </GridFrame>
+  );
+}

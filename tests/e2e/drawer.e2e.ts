@@ -1,0 +1,149 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openHome, withDevice } from './support';
+
+async function openDrawerEntry(page: Page, name: string) {
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByTestId('drawer').getByRole('button', { name }).click();
+}
+
+const events = (page: Page, type: string) =>
+  page.evaluate((t) => window.emulatedDevice.events().filter((e) => e.type === t), type);
+
+test('direct chat opens WhatsApp with the number and the encoded message', async ({ page }) => {
+  await withDevice(page);
+  await openHome(page);
+  // A double tap on the entry opens one chat screen.
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByTestId('drawer').getByRole('button', { name: /^Chat/ }).dblclick({ force: true });
+  const chat = page.getByTestId('direct-chat');
+  await expect(chat).toBeVisible();
+  await expect(chat).toHaveCount(1);
+  await expect(chat.getByTestId('country-box')).toContainText('United States');
+
+  const code = chat.getByLabel('Country Code');
+  await expect(code).toHaveValue('+1');
+  await code.fill('+49');
+  await expect(chat.getByTestId('country-box')).toContainText('Germany');
+  await expect(chat.getByLabel('Enter Phone Number...')).toBeFocused();
+
+  await chat.getByTestId('chat-send').click();
+  await expect(page.getByTestId('snack-bar')).toContainText('Please enter phone number');
+
+  await chat.getByLabel('Enter Phone Number...').fill(' - - ');
+  await chat.getByLabel('Enter message here...').fill('Hallo & bye=1');
+  await chat.getByTestId('chat-send').click();
+  await expect(page.getByTestId('snack-bar')).toContainText('Please enter phone number');
+
+  await chat.getByLabel('Enter Phone Number...').fill('(0151) 234-567');
+  await chat.getByTestId('chat-send').click();
+  await expect
+    .poll(() => events(page, 'whatsapp'))
+    .toEqual([
+      expect.objectContaining({
+        detail: 'WhatsApp chat: whatsapp://send?phone=%2B490151234567&text=Hallo%20%26%20bye%3D1',
+      }),
+    ]);
+
+  // Back and in again: the inputs are kept.
+  await chat.getByRole('button', { name: 'Back' }).click();
+  await expect(chat).toHaveCount(0);
+  await openDrawerEntry(page, 'Chat');
+  await expect(page.getByLabel('Country Code')).toHaveValue('+49');
+  await expect(page.getByLabel('Enter message here...')).toHaveValue('Hallo & bye=1');
+
+  // WhatsApp Business chats go over the click-to-chat address.
+  await page.getByTestId('direct-chat').getByTestId('messenger-switch').click();
+  await page.getByTestId('chat-send').click();
+  await expect
+    .poll(() => events(page, 'openUrl'))
+    .toEqual([
+      expect.objectContaining({
+        detail: 'Browser: https://api.whatsapp.com/send?phone=%2B490151234567&text=Hallo%20%26%20bye%3D1',
+      }),
+    ]);
+});
+
+test('settings open feedback, whose mail carries the encoded text', async ({ page }) => {
+  await withDevice(page);
+  await openHome(page);
+  await openDrawerEntry(page, 'Settings');
+  const settings = page.getByTestId('settings-screen');
+  await expect(settings).toBeVisible();
+  await expect(settings.getByRole('button', { name: /App Version/ })).toContainText('1.0.0+1');
+  await settings.getByRole('button', { name: /^Feedback/ }).click();
+
+  const feedback = page.getByTestId('feedback-screen');
+  await feedback.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByTestId('snack-bar')).toContainText('Please select a feedback option');
+  expect(await events(page, 'mail')).toEqual([]);
+
+  await feedback.getByText('Slow Download Speed').click();
+  await feedback.getByText('Other (Please Specify)').click();
+  const text = feedback.getByLabel('Enter your feedback...');
+  await expect(text).toBeFocused();
+  await text.fill('Saves fail & then a=b');
+  await feedback.getByRole('button', { name: 'Submit' }).click();
+  await expect
+    .poll(async () => (await events(page, 'mail'))[0]?.detail ?? '')
+    .toContain(
+      'Slow Download Speed\nOther (Please Specify)\n\nAdditional Feedback:\nSaves fail & then a=b\n',
+    );
+  const [mail] = await events(page, 'mail');
+  expect(mail?.detail).toContain('?subject=Device App Corvath Lumikeep Feedback - ');
+  expect(mail?.detail).toContain('Device Info:\nAndroid 14 (SDK 34), \n Google Pixel 7');
+
+  // Leaving and coming back starts clean.
+  await page.keyboard.press('Escape');
+  await settings.getByRole('button', { name: /^Feedback/ }).click();
+  await expect(page.getByTestId('feedback-screen').getByLabel('Enter your feedback...')).toHaveCount(0);
+});
+
+test('rate-us with 5 stars opens the store page, with 2 stars the feedback mail', async ({ page }) => {
+  await withDevice(page);
+  await openHome(page);
+  await openDrawerEntry(page, 'Settings');
+  const settings = page.getByTestId('settings-screen');
+
+  await settings.getByRole('button', { name: /^Rate Us/ }).click();
+  const dialog = page.getByTestId('rate-us-dialog');
+  // Neither a tap beside it nor system back closes it.
+  await page.getByTestId('dialog-barrier').click({ position: { x: 5, y: 5 } });
+  await page.keyboard.press('Escape');
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: '5 stars' }).click();
+  await expect(page.getByTestId('rate-us-face')).toHaveAttribute('data-rating', '5');
+  await dialog.getByRole('button', { name: 'Submit' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect
+    .poll(() => events(page, 'storePage'))
+    .toEqual([
+      expect.objectContaining({
+        detail: expect.stringContaining('details?id=com.corvathworks.corvathlumikeep'),
+      }),
+    ]);
+
+  await settings.getByRole('button', { name: /^Rate Us/ }).click();
+  await expect(page.getByTestId('rate-us-face')).toHaveAttribute('data-rating', '0');
+  await dialog.getByRole('button', { name: '2 stars' }).click();
+  await dialog.getByRole('button', { name: 'Submit' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect
+    .poll(async () => (await events(page, 'mail'))[0]?.detail ?? '')
+    .toContain('?subject=Feedback for Quillet App - Clip Keeper&body=Rating: 2 stars\n\nFeedback:\n');
+});
+
+test('a store page that will not open is told in a snack bar, never as a crash', async ({ page }) => {
+  await withDevice(page, {
+    remoteSwitches: { isAppPellamVisible: true },
+    linkHandlers: { store: false, browser: false },
+  });
+  await openHome(page);
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page
+    .getByTestId('drawer')
+    .getByRole('button', { name: /Pellam Tales \(Ad\)/ })
+    .click();
+  await expect(page.getByTestId('snack-bar')).toContainText('Cannot access this link');
+  await expect(page.getByTestId('drawer')).toBeVisible();
+  expect(await page.evaluate(() => window.emulatedDevice.crashReports())).toEqual([]);
+});

@@ -1,0 +1,160 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openHome, withDevice } from './support';
+
+const WA_TREE =
+  'content://com.android.externalstorage.documents/tree/primary%3AAndroid%2Fmedia%2Fcom.whatsapp%2FWhatsApp%2FMedia%2F.Statuses';
+const FOLDER = '/storage/emulated/0/Android/media/com.whatsapp/WhatsApp/Media/.Statuses';
+const GRANTED = { photos: 'granted', audio: 'granted', videos: 'granted' };
+
+const tile = (page: Page, name: string) =>
+  page.locator(`[data-testid="status-tile"][data-name="${name}"] button`).first();
+const crashReports = (page: Page) => page.evaluate(() => window.emulatedDevice.crashReports());
+
+test.describe('the phone changing under the running app', () => {
+  test.beforeEach(async ({ page }) => {
+    await withDevice(page, { grantedTrees: [WA_TREE], permissions: GRANTED });
+    await openHome(page);
+    await expect(tile(page, 'wa_photo_fractal.jpg')).toBeVisible();
+  });
+
+  test('a folder grant taken back while the app is away shows the permission page on return', async ({
+    page,
+  }) => {
+    await page.evaluate(() => {
+      window.emulatedDevice.pause();
+      window.emulatedDevice.setProfile({ grantedTrees: [] });
+      window.emulatedDevice.resume();
+    });
+    const slot = page.getByTestId('slot-0');
+    await expect(slot.getByTestId('permission-page')).toBeVisible();
+    await expect(slot.getByTestId('status-view')).toHaveCount(0);
+
+    // Granting it again from there lists the statuses once more.
+    await page.getByRole('button', { name: 'Allow Permission' }).click();
+    await page.getByTestId('permission-dialog').getByRole('button', { name: 'Continue' }).click();
+    await page.getByTestId('system-prompt').getByRole('button', { name: 'Use this folder' }).click();
+    await expect(tile(page, 'wa_photo_fractal.jpg')).toBeVisible();
+    expect(await crashReports(page)).toEqual([]);
+  });
+
+  test('with the network gone the home keeps working: statuses open and save, and a return re-checks without a fault', async ({
+    page,
+  }) => {
+    await page.evaluate(() => window.emulatedDevice.setProfile({ network: { type: 'none' } }));
+    await tile(page, 'wa_photo_fractal.jpg').click();
+    const viewer = page.getByTestId('photo-viewer');
+    await viewer.getByTestId('media-action-download').click();
+    await expect(viewer.getByTestId('media-action-download')).toHaveAttribute('data-state', 'saved');
+    await page.keyboard.press('Escape');
+    await expect(viewer).toHaveCount(0);
+
+    await page.evaluate(() => {
+      window.emulatedDevice.pause();
+      window.emulatedDevice.resume();
+    });
+    await expect(page.getByTestId('status-view')).toBeVisible();
+    expect(await crashReports(page)).toEqual([]);
+  });
+});
+
+test('zero-byte and truncated statuses show their error states, and the other statuses still open', async ({
+  page,
+}) => {
+  await withDevice(page, {
+    grantedTrees: [WA_TREE],
+    permissions: GRANTED,
+    files: [{ path: `${FOLDER}/good.jpg`, kind: 'photo', mtime: Date.now() - 60_000 }],
+  });
+  await page.goto('/');
+  await page.waitForFunction(() => window.emulatedDevice !== undefined);
+  await page.evaluate(async (folder) => {
+    const device = window.emulatedDevice;
+    await device.addFile(`${folder}/zero.jpg`, 'photo', { size: 0 });
+    await device.addFile(`${folder}/cut.jpg`, 'photo', { truncated: 0.3 });
+    await device.addFile(`${folder}/zero.mp4`, 'video', { size: 0 });
+    await device.addFile(`${folder}/cut.mp4`, 'video', { truncated: 0.02 });
+    await device.addFile(`${folder}/zero.mp3`, 'audio', { size: 0 });
+    await device.addFile(`${folder}/cut.opus`, 'audio', { truncated: 0.5 });
+  }, FOLDER);
+  await page.getByTestId('home').waitFor();
+  await page.getByRole('button', { name: 'Got It' }).click();
+
+  const activePhoto = page.getByTestId('photo-viewer').locator('.swiper-slide-active');
+  await test.step('photos', async () => {
+    await tile(page, 'zero.jpg').click();
+    await expect(activePhoto.getByRole('img', { name: 'broken image' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    // A JPEG cut short still draws the part that arrived, as on the phone.
+    await tile(page, 'cut.jpg').click();
+    await expect(activePhoto.getByTestId('photo-page')).toHaveAttribute('data-path', /cut\.jpg$/);
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('photo-viewer')).toHaveCount(0);
+  });
+
+  await test.step('videos', async () => {
+    await page.getByTestId('status-tab-videos').click();
+    for (const name of ['zero.mp4', 'cut.mp4']) {
+      await tile(page, name).click();
+      await expect(page.getByText('has a video playback issue')).toBeVisible();
+      await page.getByTestId('video-viewer-back').click();
+      await expect(page.getByTestId('video-viewer')).toHaveCount(0);
+    }
+  });
+
+  await test.step('audios', async () => {
+    await page.getByTestId('status-tab-audios').click();
+    for (const name of ['zero.mp3', 'cut.opus']) {
+      const logged = page.waitForEvent('console', (m) => m.text().startsWith('Error playing audio: '));
+      await tile(page, name).click();
+      await logged;
+      const viewer = page.getByTestId('audio-viewer');
+      await expect(viewer.getByTestId('audio-total')).toHaveText('00:00:00');
+      await page.keyboard.press('Escape');
+      await expect(viewer).toHaveCount(0);
+    }
+  });
+
+  await test.step('a good status still opens', async () => {
+    await page.getByTestId('status-tab-photos').click();
+    await tile(page, 'good.jpg').click();
+    const photo = activePhoto.locator('img');
+    await expect(photo).toBeVisible();
+    expect(await photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await expect(activePhoto.getByRole('img', { name: 'broken image' })).toHaveCount(0);
+  });
+  expect(await crashReports(page)).toEqual([]);
+});
+
+test('the navigation bar takes the theme colour with the status bar', async ({ page }) => {
+  await withDevice(page);
+  await openHome(page);
+  const colours = () =>
+    page.evaluate(() =>
+      ['status-bar', 'navigation-bar'].map(
+        (id) => getComputedStyle(document.querySelector(`[data-testid="${id}"]`)!).backgroundColor,
+      ),
+    );
+  await expect.poll(colours).toEqual(['rgb(255, 255, 255)', 'rgb(255, 255, 255)']);
+  await page.evaluate(() => window.appDebug.toggleTheme());
+  await expect.poll(colours).toEqual(['rgb(44, 44, 44)', 'rgb(44, 44, 44)']);
+});
+
+test('a profile with fields of the wrong type still starts, warns, and can be repaired from the console', async ({
+  page,
+}) => {
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning') warnings.push(message.text());
+  });
+  await withDevice(page, { appVersion: 5, files: 'garbage', installed: null, sdkInt: 34 });
+  await openHome(page);
+  expect(warnings.filter((w) => w.startsWith('Emulated device profile:'))).toHaveLength(3);
+  const profile = await page.evaluate(() => window.emulatedDevice.getProfile());
+  expect(profile).toMatchObject({ appVersion: '1.0.0', files: 'samples' });
+  expect(profile.installed).toEqual(['com.whatsapp', 'com.whatsapp.w4b']);
+
+  await page.evaluate(() => window.emulatedDevice.setProfile({ appVersion: '2.1.0' }));
+  await page.reload();
+  await page.getByTestId('home').waitFor();
+  expect(await page.evaluate(() => window.emulatedDevice.getProfile().appVersion)).toBe('2.1.0');
+});
