@@ -12,7 +12,7 @@ export function usePlainSnackBar(): [ReactNode, (message: string) => void] {
     return () => clearTimeout(timer);
   }, [shown]);
   const node = shown ? (
-    <div key={shown.id} className={styles.snack} role="status">
+    <div key={shown.id} className={styles.snack} role="status" dir="auto">
       {shown.message}
     </div>
   ) : null;
