@@ -25,8 +25,17 @@ function instrument({ profile, preferences, plannedWait }) {
     for (const [key, value] of Object.entries(preferences))
       localStorage.setItem(`CapacitorStorage.${key}`, value);
   }
-  const bench = { waits: [], handover: null, painted: null };
+  const bench = { waits: [], handover: null, painted: null, importStart: null, importEnd: null };
   window.__bench = bench;
+  // The 7-day import logs its start, and its WhatsApp Business side (not granted here) ends it.
+  const info = console.info;
+  console.info = (...args) => {
+    const text = String(args[0]);
+    if (text.includes('retrievedright')) bench.importStart ??= performance.now();
+    else if (text === 'Error caching files' && bench.importStart !== null)
+      bench.importEnd ??= performance.now();
+    info.apply(console, args);
+  };
   const setTimer = window.setTimeout;
   window.setTimeout = (callback, ms, ...rest) => {
     if (ms !== plannedWait) return setTimer(callback, ms, ...rest);
@@ -61,7 +70,7 @@ function instrument({ profile, preferences, plannedWait }) {
 const ms = (s) => `${Math.round(s.median)} ms [${Math.round(s.min)}–${Math.round(s.max)}]`;
 const ratioOf = (a, b) => a.median / b.median;
 
-export function appCases({ context, sizes, repeat, stats, gzipSizeOf, chunks }) {
+export function appCases({ context, sizes, repeat, stats, gzipSizeOf, chunks, feedBase }) {
   const open = async (count, mix = 'mixed') => {
     const ctx = await context();
     await ctx.addInitScript(instrument, {
@@ -77,7 +86,7 @@ export function appCases({ context, sizes, repeat, stats, gzipSizeOf, chunks }) 
 
   const baselineRun = async (mode, count) => {
     const { ctx, page } = await open(count);
-    await page.goto(`/__bench/?mode=${mode}`);
+    await page.goto(`/__bench/?mode=${mode}&feed=${encodeURIComponent(feedBase)}`);
     const result = await page.evaluate(() => window.benchResult);
     await ctx.close();
     return result;
@@ -258,10 +267,84 @@ export function appCases({ context, sizes, repeat, stats, gzipSizeOf, chunks }) 
     return rows;
   };
 
+  const appImport = async (count) => {
+    const { ctx, page } = await open(count);
+    await startApp(page);
+    await page.waitForFunction(() => window.__bench.importEnd !== null, null, { timeout: 180_000 });
+    const b = await page.evaluate(() => ({ ...window.__bench }));
+    const copies = await page.evaluate(() =>
+      window.emulatedDevice.listFiles('/data/user/0/com.corvathworks.corvathlumikeep/app_flutter/statuses'),
+    );
+    await ctx.close();
+    if (copies.length === 0) throw new Error('The import kept none of the statuses');
+    return b.importEnd - b.importStart;
+  };
+
+  const importCase = async () => {
+    const count = sizes.import;
+    const app = stats(await repeat(sizes.runs, () => appImport(count)));
+    const baseline = stats(await repeat(sizes.runs, () => baselineRun('import', count)));
+    const ratio = ratioOf(app, baseline);
+    return [
+      {
+        name: `import, ${count} new statuses`,
+        measured: ms(app),
+        baseline: ms(baseline),
+        ratio: `${ratio.toFixed(2)}×`,
+        target: '≤ 1.3×',
+        pass: ratio <= 1.3,
+      },
+    ];
+  };
+
+  const appFeed = async () => {
+    const { ctx, page } = await open(6);
+    await startApp(page);
+    const played = page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          let shown = null;
+          document.addEventListener(
+            'playing',
+            (event) => {
+              if (shown !== null && event.target.closest('[data-testid="reel-item"]'))
+                resolve(performance.now() - shown);
+            },
+            true,
+          );
+          const frame = () => {
+            if (document.querySelector('[data-testid="reels-view"]')) shown = performance.now();
+            else requestAnimationFrame(frame);
+          };
+          requestAnimationFrame(frame);
+        }),
+    );
+    await page.getByTestId('bottom-bar').getByRole('button', { name: 'Reel' }).click();
+    const took = await played;
+    await ctx.close();
+    return took;
+  };
+
+  const feedCase = async () => {
+    const app = stats(await repeat(sizes.runs, () => appFeed()));
+    const baseline = stats(await repeat(sizes.runs, () => baselineRun('feed', 0)));
+    const ratio = ratioOf(app, baseline);
+    return [
+      {
+        name: 'feed, first short playing',
+        measured: ms(app),
+        baseline: ms(baseline),
+        ratio: `${ratio.toFixed(2)}×`,
+        target: '≤ 2×',
+        pass: ratio <= 2,
+      },
+    ];
+  };
+
   const LATER = {
     Firebase: /\/node_modules\/(@firebase|firebase)\//,
     feed: /\/src\/features\/reels\//,
-    ads: /\/src\/ad_services\/ad_views\/|banner|native_ad/i,
+    ads: /@capacitor-community\/admob|\/native_ads\./,
     'QR data': /qr/i,
     'country data': /countr/i,
   };
@@ -309,5 +392,5 @@ export function appCases({ context, sizes, repeat, stats, gzipSizeOf, chunks }) 
     ];
   };
 
-  return [firstLoadCase, startCase, refreshCase, scrollCase];
+  return [firstLoadCase, startCase, refreshCase, importCase, scrollCase, feedCase];
 }

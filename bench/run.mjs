@@ -8,17 +8,19 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, devices } from 'playwright-core';
-import { build, preview } from 'vite';
+import { build, preview, runnerImport } from 'vite';
 import { appCases } from './cases.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const quick = process.argv.includes('--quick');
 const port = Number(process.env.BENCH_PORT ?? 4414);
 const base = `http://127.0.0.1:${port}`;
+// The build asks the feed fixture at this port's own feed address (see tests/fixtures/feed_port.ts).
+process.env.PREVIEW_PORT = String(port);
 
 const sizes = quick
-  ? { runs: 1, small: 20, large: 200, refresh: 100, scroll: 150 }
-  : { runs: 5, small: 200, large: 2000, refresh: 1000, scroll: 2000 };
+  ? { runs: 1, small: 20, large: 200, refresh: 100, scroll: 150, import: 50 }
+  : { runs: 5, small: 200, large: 2000, refresh: 1000, scroll: 2000, import: 500 };
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -74,6 +76,9 @@ async function main() {
     logLevel: 'warn',
     preview: { host: '127.0.0.1', port, strictPort: true },
   });
+  const { module: feedServer } = await runnerImport(join(root, 'tests/fixtures/feed_server.ts'));
+  const { module: feedPort } = await runnerImport(join(root, 'tests/fixtures/feed_port.ts'));
+  const feed = await feedServer.startFeedServer({ port: feedPort.feedPort() });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
@@ -81,7 +86,7 @@ async function main() {
   const context = () => browser.newContext({ ...devices['Pixel 7'], baseURL: base });
   const rows = [];
   try {
-    const cases = appCases({ context, sizes, repeat, stats, gzipSizeOf, chunks });
+    const cases = appCases({ context, sizes, repeat, stats, gzipSizeOf, chunks, feedBase: feed.baseUrl });
     for (const run of cases) {
       const made = await run();
       for (const row of made) {
@@ -91,6 +96,7 @@ async function main() {
     }
   } finally {
     await browser.close();
+    await feed.close();
     await new Promise((resolve) => server.httpServer.close(resolve));
   }
   const table = printTable(rows);

@@ -63,6 +63,29 @@ async function refresh(platform: Platform): Promise<number> {
   return performance.now() - started;
 }
 
+/** The 7-day import's storage work without its database: the copies listed, then copied one by one. */
+async function importCopies(platform: Platform): Promise<number> {
+  const started = performance.now();
+  const access = platform.storageAccess;
+  await access.copyTree(TREE_URI, 'any', CACHE_FOLDER);
+  await access.syncTree(TREE_URI, CACHE_FOLDER);
+  const history = `${platform.files.appDirectories().documents}/statuses`;
+  await platform.files.mkdirs(history);
+  for (const path of (await access.listCache(CACHE_FOLDER)) ?? [])
+    await platform.files.copy(path, `${history}/${path.slice(path.lastIndexOf('/') + 1)}`);
+  return performance.now() - started;
+}
+
+/** The fixture server's answer for the first page of shorts and for the first short's video. */
+async function feedAnswers(feedBase: string): Promise<number> {
+  const started = performance.now();
+  const page = await (await fetch(`${feedBase}/group-posts/group/default/type/fresh?c=10`)).text();
+  const video = /"(https?:[^"]+\.mp4)"/.exec(page)?.[1];
+  if (!video) throw new Error('The feed page names no video');
+  await (await fetch(video)).arrayBuffer();
+  return performance.now() - started;
+}
+
 async function main(): Promise<unknown> {
   const params = new URLSearchParams(location.search);
   const platform = await createEmulatedPlatform();
@@ -75,6 +98,10 @@ async function main(): Promise<unknown> {
       // Warm as the app is when a person pulls: the copies exist already.
       await start(platform);
       return refresh(platform);
+    case 'import':
+      return importCopies(platform);
+    case 'feed':
+      return feedAnswers(params.get('feed') ?? '');
     default:
       throw new Error(`Unknown mode ${params.get('mode')}`);
   }

@@ -52,6 +52,8 @@ const byName = new Intl.Collator().compare;
 export class EmulatedStorage implements FilesFacility {
   private records = new Map<string, FileRecord>();
   private children = new Map<string, Set<string>>();
+  /** Each listed folder's children in name order, until one of them changes. */
+  private sorted = new Map<string, string[]>();
   private urls = new Map<string, string>();
   /** Changes not committed yet, the last one per path (null: removed), with their bytes. */
   private pending = new Map<string, { record: FileRecord; bytes?: Uint8Array } | null>();
@@ -87,9 +89,12 @@ export class EmulatedStorage implements FilesFacility {
 
   async list(dir: string): Promise<FileEntry[]> {
     const key = normalizePath(dir);
-    const children: FileEntry[] = [];
-    for (const path of this.children.get(key) ?? []) children.push(entry(path, this.records.get(path)!));
-    return children.sort((a, b) => byName(a.name, b.name));
+    let names = this.sorted.get(key);
+    if (!names) {
+      names = [...(this.children.get(key) ?? [])].sort((a, b) => byName(baseName(a), baseName(b)));
+      this.sorted.set(key, names);
+    }
+    return names.map((path) => entry(path, this.records.get(path)!));
   }
 
   async read(path: string): Promise<Uint8Array> {
@@ -170,13 +175,17 @@ export class EmulatedStorage implements FilesFacility {
     const parent = parentPath(path);
     let siblings = this.children.get(parent);
     if (!siblings) this.children.set(parent, (siblings = new Set()));
+    if (siblings.has(path)) return;
     siblings.add(path);
+    this.sorted.delete(parent);
   }
 
   private forget(path: string): void {
     this.records.delete(path);
     this.children.delete(path);
+    this.sorted.delete(path);
     this.children.get(parentPath(path))?.delete(path);
+    this.sorted.delete(parentPath(path));
   }
 
   private put(key: string, record: FileRecord, bytes?: Uint8Array): Promise<void> {

@@ -27,9 +27,9 @@ export function sqlJsSqlite(files?: KeyValueStore<Uint8Array>): SqliteFacility {
       const SQL = await loadSqlJs();
       const saved = await files?.get(name);
       const db = new SQL.Database(saved);
-      const save = async () => {
+      const save = coalesced(async () => {
         await files?.put(name, db.export());
-      };
+      });
       const handle = new SqlJsHandle(db, save);
       const version = Number(handle.rows('PRAGMA user_version')[0]?.user_version ?? 0);
       if (version === 0) {
@@ -40,6 +40,26 @@ export function sqlJsSqlite(files?: KeyValueStore<Uint8Array>): SqliteFacility {
       }
       return handle;
     },
+  };
+}
+
+/**
+ * A save that waits for the one running and then saves once for every caller that asked
+ * meanwhile: each caller still gets a save that began after its write.
+ */
+function coalesced(save: () => Promise<void>): () => Promise<void> {
+  let running: Promise<void> | null = null;
+  let next: Promise<void> | null = null;
+  const start = () => (running = save().finally(() => (running = null)));
+  return () => {
+    if (!running) return start();
+    next ??= running
+      .catch(() => undefined)
+      .then(() => {
+        next = null;
+        return start();
+      });
+    return next;
   };
 }
 
@@ -72,12 +92,11 @@ class SqlJsHandle implements Database {
     return next;
   }
 
-  private write<T>(work: () => T): Promise<T> {
-    return this.serial(async () => {
-      const result = work();
-      if (!this.inTransaction) await this.save();
-      return result;
-    });
+  /** Runs in turn; the save runs after it, outside the queue, so writes made together share one. */
+  private async write<T>(work: () => T): Promise<T> {
+    const result = await this.serial(work);
+    if (!this.inTransaction) await this.save();
+    return result;
   }
 
   execute(sql: string, args: SqlValue[] = []): Promise<void> {

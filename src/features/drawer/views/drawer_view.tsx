@@ -23,7 +23,7 @@ import { openLinkOrTell, ownStorePage, PROMOTED_APPS } from '../utils/store_link
 import { DrawerTile } from '../widgets/drawer_tile';
 import { useSideScreenColors } from '../widgets/side_screen_scaffold';
 import { LanguageSelectionScreen } from './language_selection_screen';
-import { DownloadsViewPlaceholder } from './placeholder_screens';
+import { LazyDownloadsView } from './widget/downloaded_shorts/views/lazy_downloads_view';
 import { LanguageTrailing } from '../widgets/language_trailing';
 import styles from './drawer_view.module.css';
 
@@ -169,7 +169,7 @@ export function DrawerView({ close }: { close: () => void }) {
           isImageIcon={false}
           title="Downloaded Shorts"
           subtitle="Watch your downloaded shorts"
-          onTap={() => void pushFromDrawer(<DownloadsViewPlaceholder />, { close, after: 200 })}
+          onTap={() => void pushFromDrawer(<LazyDownloadsView />, { close, after: 200 })}
         />
         <DrawerTile
           iconPath="assets/icons/selected_chat_Ic.svg"

@@ -3,6 +3,17 @@ import { PlatformException } from '../../../platform/installed_apps';
 
 const SHARED_ROOT = '/storage/emulated/0/';
 
+// A copy or sync of a folder asked for while the same one runs (the status tabs and the 7-day
+// import start together) joins it instead of copying the folder a second time.
+const running = new Map<string, Promise<unknown>>();
+function joinRunning<T>(key: string, work: () => Promise<T>): Promise<T> {
+  const known = running.get(key);
+  if (known) return known as Promise<T>;
+  const run = work().finally(() => running.delete(key));
+  running.set(key, run);
+  return run;
+}
+
 /** The storage-access handle of one status folder: where its grant is recorded and where its copies go. */
 export class SafInstance {
   readonly relativePath: string;
@@ -25,7 +36,11 @@ export class SafInstance {
     return answer;
   }
 
-  async cacheFiles(): Promise<boolean> {
+  cacheFiles(): Promise<boolean> {
+    return joinRunning(`copy ${this.treeUri} ${this.cacheFolder}`, () => this.copyTree());
+  }
+
+  private async copyTree(): Promise<boolean> {
     try {
       return (await platform().storageAccess.copyTree(this.treeUri, 'any', this.cacheFolder)) !== null;
     } catch (error) {
@@ -35,7 +50,11 @@ export class SafInstance {
     }
   }
 
-  async syncFiles(): Promise<boolean> {
+  syncFiles(): Promise<boolean> {
+    return joinRunning(`sync ${this.treeUri} ${this.cacheFolder}`, () => this.syncTree());
+  }
+
+  private async syncTree(): Promise<boolean> {
     try {
       return (await platform().storageAccess.syncTree(this.treeUri, this.cacheFolder)) ?? false;
     } catch (error) {

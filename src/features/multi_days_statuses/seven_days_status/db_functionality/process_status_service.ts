@@ -50,26 +50,28 @@ async function copyWhole(files: FilesFacility, from: string, to: string): Promis
   }
 }
 
+type SourceDirectory = () => Promise<string> | string;
+
 /**
- * Records one status file of a side unless it is not a photo, video or audio, or its name is
- * recorded already. A file that cannot be copied is skipped (logged) and leaves nothing behind; a
- * failing database ends the side.
+ * Copies one status file of a side for the history unless it is not a photo, video or audio, or
+ * its name is recorded already; resolves with the row to record, or null. A file that cannot be
+ * copied is skipped (logged) and leaves nothing behind.
  */
-export async function recordStatusFile(
+async function copyStatusFile(
   db: DatabaseHelper,
   path: string,
   isBusiness: boolean,
-  sourceDirectory: () => Promise<string> | string,
+  sourceDirectory: SourceDirectory,
   now: () => Date,
-): Promise<void> {
+): Promise<StatusModel | null> {
   const name = baseName(path);
   if (!isUsableName(name)) {
     console.info(`Skipping a status file with an unusable name: ${JSON.stringify(name)}`);
-    return;
+    return null;
   }
-  if (!IMPORTED_EXTENSIONS.includes(extensionOf(name))) return;
+  if (!IMPORTED_EXTENSIONS.includes(extensionOf(name))) return null;
   const fileType = fileTypeOf(name);
-  if (await db.statusExists(name)) return;
+  if (await db.statusExists(name)) return null;
   const dateAdded = now();
   const directory = await sourceDirectory();
   const files = platform().files;
@@ -80,14 +82,47 @@ export async function recordStatusFile(
     await copyWhole(files, path, target);
   } catch (error) {
     console.info(`Error processing status files: ${String(error)}`);
-    return;
+    return null;
   }
+  return new StatusModel(name, target, dateAdded, fileType, isBusiness, directory);
+}
+
+/** Records a copied file's row; without its row the copy goes too, so the next import tries again. */
+async function insertStatusRow(db: DatabaseHelper, status: StatusModel): Promise<void> {
   try {
-    await db.insertStatus(new StatusModel(name, target, dateAdded, fileType, isBusiness, directory));
+    await db.insertStatus(status);
   } catch (error) {
-    // No row, no copy: the next import tries the file again.
-    await files.delete(target).catch(() => undefined);
+    await platform()
+      .files.delete(status.filePath)
+      .catch(() => undefined);
     throw error;
+  }
+}
+
+const IMPORT_BATCH = 16;
+
+/**
+ * Records a side's files a batch at a time: the copies of a batch run together, then its rows are
+ * asked for in the files' order and share database saves. A failing database ends the side once
+ * its batch has settled.
+ */
+export async function recordStatusFiles(
+  db: DatabaseHelper,
+  paths: string[],
+  isBusiness: boolean,
+  sourceDirectory: SourceDirectory,
+  now: () => Date,
+): Promise<void> {
+  for (let i = 0; i < paths.length; i += IMPORT_BATCH) {
+    const batch = paths.slice(i, i + IMPORT_BATCH);
+    const copied = await Promise.all(
+      batch.map((path) => copyStatusFile(db, path, isBusiness, sourceDirectory, now)),
+    );
+    const recorded = await Promise.allSettled(
+      copied.flatMap((status) => (status ? [insertStatusRow(db, status)] : [])),
+    );
+    const failed = recorded.find((result) => result.status === 'rejected');
+    if (failed) throw failed.reason;
   }
 }
 
@@ -115,15 +150,13 @@ export class StatusService {
         console.info('Error syncing files');
         return;
       }
-      for (const path of await this.getCachedFiles()) {
-        await recordStatusFile(
-          this.db,
-          path,
-          isBusiness,
-          async () => relativeToSharedRoot(await determinePath(isBusiness)),
-          this.now,
-        );
-      }
+      await recordStatusFiles(
+        this.db,
+        await this.getCachedFiles(),
+        isBusiness,
+        async () => relativeToSharedRoot(await determinePath(isBusiness)),
+        this.now,
+      );
     } catch (error) {
       console.info(`Error processing status files: ${String(error)}`);
     }

@@ -1,6 +1,6 @@
 import { platform } from '../../../../platform';
 import type { DatabaseHelper } from '../../../../shared/database_helper/database_helper_class';
-import { recordStatusFile } from './process_status_service';
+import { recordStatusFiles } from './process_status_service';
 
 /** The 7-day import below Android 10, straight from the legacy status folders. */
 export class StatusServiceBelowTen {
@@ -13,9 +13,13 @@ export class StatusServiceBelowTen {
   async processStatusFilesBelowTen(folder: string, isBusiness: boolean): Promise<void> {
     try {
       const entries = (await platform().files.list(folder)).filter((entry) => !entry.isDirectory);
-      for (const entry of entries) {
-        await recordStatusFile(this.db, entry.path, isBusiness, () => folder, this.now);
-      }
+      await recordStatusFiles(
+        this.db,
+        entries.map((entry) => entry.path),
+        isBusiness,
+        () => folder,
+        this.now,
+      );
     } catch (error) {
       console.log(`Error processing status files: ${String(error)}`);
     }
