@@ -225,3 +225,20 @@ test('the drawer opens the 7-day history, and settings the promotion dialogs', a
   await page.getByTestId('dialog-barrier').click({ position: { x: 5, y: 5 } });
   await expect(dialog).toBeVisible();
 });
+
+test('the country picker pins the favourites, finds a country and sets its dial code', async ({ page }) => {
+  await withDevice(page);
+  await openHome(page);
+  await openDrawerEntry(page, 'Chat');
+  const chat = page.getByTestId('direct-chat');
+  await chat.getByTestId('country-box').click();
+  const picker = page.getByTestId('country-picker');
+  await expect(picker.getByRole('listitem').first()).toContainText('United States');
+  await picker.getByLabel('Search').fill('Brazil');
+  await expect(picker.getByRole('listitem')).toHaveCount(1);
+  await picker.getByTestId('country-BR').click();
+  await expect(picker).toHaveCount(0);
+  await expect(chat.getByTestId('country-box')).toContainText('Brazil');
+  await expect(chat.getByLabel('Country Code')).toHaveValue('+55');
+  await expect(chat.getByLabel('Enter Phone Number...')).toBeFocused();
+});
