@@ -21,10 +21,10 @@ import { appVersionTextProvider } from '../provider/app_version_provider';
 import { launchWhatsApp } from '../utils/launch_whatsapp';
 import { openLinkOrTell, ownStorePage, PROMOTED_APPS } from '../utils/store_links';
 import { DrawerTile } from '../widgets/drawer_tile';
+import { LanguageTrailing } from '../widgets/language_trailing';
 import { useSideScreenColors } from '../widgets/side_screen_scaffold';
 import { LanguageSelectionScreen } from './language_selection_screen';
 import { LazyDownloadsView } from './widget/downloaded_shorts/views/lazy_downloads_view';
-import { LanguageTrailing } from '../widgets/language_trailing';
 import styles from './drawer_view.module.css';
 
 const switchSet = loadable(thresholdNotifierProvider);
