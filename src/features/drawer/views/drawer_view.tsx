@@ -8,10 +8,10 @@ import { useFontSizes } from '../../../const/font_sizes';
 import { useMediaQuery } from '../../../const/media_query';
 import { AnalyticsService } from '../../../firebase/firebase_services/analytics_service';
 import { AppNavigation } from '../../../router/nav';
+import { lazyScreen } from '../../../router/lazy_screen';
 import { useLang } from '../../../utils/localization/localization_mixin';
 import { delay } from '../../../utils/delay';
 import { focusManagerProvider } from '../../chat/provider/focus_manager_provider';
-import { DirectChatScreen } from '../../chat/views/direct_chat_screen';
 import { isSevenDaysProvider } from '../../multi_days_statuses/seven_days_status/provider/seven_days_data_provider';
 import { startStatusImport } from '../../../utils/background_service_utils';
 import { sdkIntProvider } from '../../navigation_view/navigation_view_cells';
@@ -34,6 +34,11 @@ import { LanguageSelectionScreen } from './language_selection_screen';
 import { DownloadsViewPlaceholder, SevenDaysStatusViewPlaceholder } from './placeholder_screens';
 import { LanguageTrailing, SettingScreen } from './setting_screen';
 import styles from './drawer_view.module.css';
+
+// The direct chat and its country data load when it is first opened.
+const DirectChatScreen = lazyScreen(() =>
+  import('../../chat/views/direct_chat_screen').then((m) => m.DirectChatScreen),
+);
 
 const switchSet = loadable(thresholdNotifierProvider);
 const photoCount = loadable(getPhotosLengthProvider);
