@@ -3,16 +3,23 @@ import { useEffect, useRef } from 'react';
 import { AppTextStyles } from '../../const/app_textstyles';
 import { useFontSizes } from '../../const/font_sizes';
 import { useMediaQuery } from '../../const/media_query';
+import { lazyScreen } from '../../router/lazy_screen';
 import { AppNavigation, useBackInterceptor } from '../../router/nav';
 import { themeModeProvider } from '../../shared/theme/providers/theme_mode_provider';
 import { useLang } from '../../utils/localization/localization_mixin';
-import { LanguageSelectionScreen } from '../drawer/views/language_selection_screen';
-import { NavigationView } from '../navigation_view/navigation_view';
 import { splashNotifier, splashProvider, type SplashNotifier } from './provider/splash_provider';
 import { SplashBackground, SplashIconAnimation } from './splash_pictures';
 import styles from './splash_screen.module.css';
 
 const INK = '#2C2C2C';
+
+// The screens after the splash load while it shows, not before the first paint.
+const NavigationView = lazyScreen(() =>
+  import('../navigation_view/navigation_view').then((m) => m.NavigationView),
+);
+const LanguageSelectionScreen = lazyScreen(() =>
+  import('../drawer/views/language_selection_screen').then((m) => m.LanguageSelectionScreen),
+);
 
 /** The first screen of every launch: it starts the app's services and hands over once they are ready. */
 export function SplashScreenView() {
@@ -24,6 +31,10 @@ export function SplashScreenView() {
   const state = useAtomValue(splashProvider);
 
   useBackInterceptor(() => undefined);
+  useEffect(() => {
+    NavigationView.preload();
+    LanguageSelectionScreen.preload();
+  }, []);
 
   const notifier = useRef<SplashNotifier>(undefined);
   useEffect(() => {

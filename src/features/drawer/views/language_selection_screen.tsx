@@ -1,3 +1,4 @@
+import { lazyScreen } from '../../../router/lazy_screen';
 import { useAtomValue, useStore } from 'jotai';
 import { loadable } from 'jotai/utils';
 import { AdOverlay, BannerScreenAdWidget } from '../../../ad_services/ad_views/ad_views';
@@ -18,8 +19,10 @@ import { firstTimeProvider } from '../provider/first_time_provider';
 import { useSideScreen } from '../provider/side_screen';
 import { languageGroups, variantMatches, type LanguageVariant } from '../utils/language_groups';
 import { GREEN, SideScreenScaffold, useSideScreenColors } from '../widgets/side_screen_scaffold';
-import { TutorialsScreen } from './tutorials_screen';
 import styles from './language_selection_screen.module.css';
+
+// The tutorial and its carousel library load when it is first opened.
+const TutorialsScreen = lazyScreen(() => import('./tutorials_screen').then((m) => m.TutorialsScreen));
 
 const switchSet = loadable(thresholdNotifierProvider);
 

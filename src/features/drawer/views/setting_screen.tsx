@@ -1,3 +1,4 @@
+import { lazyScreen } from '../../../router/lazy_screen';
 import { useAtomValue, useStore } from 'jotai';
 import { loadable } from 'jotai/utils';
 import { useEffect, useState, type ReactNode } from 'react';
@@ -25,11 +26,13 @@ import { DrawerTile } from '../widgets/drawer_tile';
 import { LanguageTrailing } from '../widgets/language_trailing';
 import { PlacementAd } from '../widgets/placement_ad';
 import { SideScreenScaffold } from '../widgets/side_screen_scaffold';
-import { FeedbackScreen } from './feedback/feedback_screen';
 import { LanguageSelectionScreen } from './language_selection_screen';
 import { showRateUsDialog } from './rate_us_dialog';
-import { TutorialsScreen } from './tutorials_screen';
 import styles from './setting_screen.module.css';
+
+// Side screens load when first opened.
+const TutorialsScreen = lazyScreen(() => import('./tutorials_screen').then((m) => m.TutorialsScreen));
+const FeedbackScreen = lazyScreen(() => import('./feedback/feedback_screen').then((m) => m.FeedbackScreen));
 
 /** The privacy-policy page. */
 export const url = AppSettings.privacyPolicyUrl;

@@ -1,24 +1,18 @@
-import { lazy, Suspense, type ReactNode } from 'react';
 import { AnalyticsService } from '../../../../firebase/firebase_services/analytics_service';
+import { lazyScreen } from '../../../../router/lazy_screen';
 import { AppNavigation } from '../../../../router/nav';
 import type { FileHandle } from '../../../../shared/file_type_provider/file_handle';
 
 // The viewers and their gallery library load with the first viewer opened, not with the page.
-const ImageViewWidget = lazy(() =>
-  import('../../../../shared/image_view/image_view_widget').then((m) => ({ default: m.ImageViewWidget })),
+const ImageViewWidget = lazyScreen(() =>
+  import('../../../../shared/image_view/image_view_widget').then((m) => m.ImageViewWidget),
 );
-const VideoPlayerWidget = lazy(() =>
-  import('../../../../shared/video_player/video_player_widget').then((m) => ({
-    default: m.VideoPlayerWidget,
-  })),
+const VideoPlayerWidget = lazyScreen(() =>
+  import('../../../../shared/video_player/video_player_widget').then((m) => m.VideoPlayerWidget),
 );
-const AudioPlayerWidget = lazy(() =>
-  import('../../../../shared/audio_player/audio_player_widget').then((m) => ({
-    default: m.AudioPlayerWidget,
-  })),
+const AudioPlayerWidget = lazyScreen(() =>
+  import('../../../../shared/audio_player/audio_player_widget').then((m) => m.AudioPlayerWidget),
 );
-
-const viewer = (screen: ReactNode) => <Suspense fallback={null}>{screen}</Suspense>;
 
 export type ViewerKind = 'image' | 'video' | 'audio';
 
@@ -40,10 +34,10 @@ export function openViewer(
 ): void {
   new AnalyticsService().logEvent(events[kind]);
   if (kind === 'image') {
-    void AppNavigation.push(viewer(<ImageViewWidget files={files} index={index} isSaved={isSaved} />));
+    void AppNavigation.push(<ImageViewWidget files={files} index={index} isSaved={isSaved} />);
   } else if (kind === 'video') {
-    void AppNavigation.push(viewer(<VideoPlayerWidget files={files} index={index} isSaved={isSaved} />));
+    void AppNavigation.push(<VideoPlayerWidget files={files} index={index} isSaved={isSaved} />);
   } else {
-    void AppNavigation.push(viewer(<AudioPlayerWidget files={files} index={index} isSaved={isSaved} />));
+    void AppNavigation.push(<AudioPlayerWidget files={files} index={index} isSaved={isSaved} />);
   }
 }
