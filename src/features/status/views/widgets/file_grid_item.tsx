@@ -12,7 +12,9 @@ import styles from './file_grid_item.module.css';
 
 function ImageTile({ file }: { file: FileHandle }) {
   const url = useDisplayUrl(file.path);
-  return url ? <img className={styles.picture} src={url} alt="" loading="lazy" draggable={false} /> : null;
+  return url ? (
+    <img className={styles.picture} src={url} alt="" loading="lazy" decoding="async" draggable={false} />
+  ) : null;
 }
 
 /** One tile: the file's picture, opening its viewer after the action ad; at 3 columns its save button. */
