@@ -1,3 +1,4 @@
+import { crashReporting } from '../firebase/firebase_services/crash_reporting';
 import { platform } from '../platform';
 import type { Database, SqliteFacility } from '../platform/sqlite';
 
@@ -82,6 +83,7 @@ function decode(text: string, type: string): PreferenceValue | null {
 export class AppDatabase {
   private static _instance: AppDatabase | undefined;
   private opening: Promise<Database> | undefined;
+  private readonly reportedMalformed = new Set<string>();
 
   constructor(private readonly sqlite: SqliteFacility) {}
 
@@ -100,18 +102,31 @@ export class AppDatabase {
     });
   }
 
-  /** The decoded value, or null when absent, of an unknown type, or malformed (which is logged). */
+  /** The decoded value, or null when absent, of an unknown type, or malformed (reported once per key). */
   async getPreference(key: string): Promise<PreferenceValue | null> {
-    const db = await this.database;
-    const rows = await db.query(TABLE, { where: 'key = ?', whereArgs: [key] });
-    const row = rows[0];
+    const row = await this.row(key);
     if (!row) return null;
     try {
       return decode(String(row.value ?? ''), String(row.type ?? ''));
     } catch (error) {
       console.warn(`Ignoring the malformed stored value of "${key}"`, error);
+      if (!this.reportedMalformed.has(key)) {
+        this.reportedMalformed.add(key);
+        crashReporting.recordError(error, { fatal: false, reason: `Malformed stored value of "${key}"` });
+      }
       return null;
     }
+  }
+
+  /** Whether anything is stored under the key, readable or not. */
+  async hasPreference(key: string): Promise<boolean> {
+    return (await this.row(key)) !== undefined;
+  }
+
+  private async row(key: string) {
+    const db = await this.database;
+    const rows = await db.query(TABLE, { where: 'key = ?', whereArgs: [key] });
+    return rows[0];
   }
 
   /** Stores a value by its type. Numbers that are whole are ints: use `setDoublePreference` for reals. */

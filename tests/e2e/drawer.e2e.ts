@@ -147,3 +147,98 @@ test('a store page that will not open is told in a snack bar, never as a crash',
   await expect(page.getByTestId('drawer')).toBeVisible();
   expect(await page.evaluate(() => window.emulatedDevice.crashReports())).toEqual([]);
 });
+
+test('every way out of a side screen leads back, and finishing the tutorials from settings leaves only the home', async ({
+  page,
+}) => {
+  await withDevice(page, { installed: ['com.whatsapp'] });
+  await openHome(page);
+
+  await openDrawerEntry(page, 'App Language');
+  const language = page.getByTestId('language-screen');
+  await expect(language.getByRole('button', { name: 'Back' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(language).toHaveCount(0);
+
+  // Direct chat on WhatsApp Business, which is missing: its install page, then system back.
+  await openDrawerEntry(page, 'Chat');
+  const chat = page.getByTestId('direct-chat');
+  await chat.getByTestId('messenger-switch').click();
+  await expect(chat.getByTestId('app-not-installed')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(chat).toHaveCount(0);
+  await page.getByTestId('messenger-switch').click();
+
+  await openDrawerEntry(page, 'Settings');
+  const settings = page.getByTestId('settings-screen');
+  await settings.getByRole('button', { name: /^App Language/ }).click();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('language-screen')).toHaveCount(0);
+  await expect(settings).toBeVisible();
+
+  await settings.getByRole('button', { name: /^Tutorials/ }).click();
+  const tutorials = page.getByTestId('tutorials-screen');
+  await tutorials.getByRole('button', { name: 'Next' }).click();
+  await expect(tutorials).toContainText('Step 2');
+  // Back returns to settings, and the next opening starts at step 1 again.
+  await tutorials.getByRole('button', { name: 'Back' }).click();
+  await expect(settings).toBeVisible();
+  await settings.getByRole('button', { name: /^Tutorials/ }).click();
+  await expect(tutorials).toContainText('Step 1');
+  await tutorials.getByRole('button', { name: 'Skip' }).click();
+  await expect(page.getByTestId('home')).toBeVisible();
+  await expect(settings).toHaveCount(0);
+  await expect(tutorials).toHaveCount(0);
+});
+
+test('a chat link that no app takes is told in a snack bar', async ({ page }) => {
+  await withDevice(page, { linkHandlers: { whatsapp: false, browser: false } });
+  await openHome(page);
+  await openDrawerEntry(page, 'Chat');
+  const chat = page.getByTestId('direct-chat');
+  await chat.getByLabel('Enter Phone Number...').fill('5550100');
+  await chat.getByLabel('Enter message here...').fill('Hi');
+  await chat.getByTestId('chat-send').click();
+  await expect(page.getByTestId('snack-bar')).toHaveText(/^Could not launch WhatsApp$/);
+  await chat.getByTestId('messenger-switch').click();
+  await chat.getByTestId('chat-send').click();
+  await expect(page.getByTestId('snack-bar')).toHaveText(/^Could not launch WhatsApp Business$/, {
+    timeout: 8000,
+  });
+});
+
+test('the drawer opens the 7-day history, and settings the promotion dialogs', async ({ page }) => {
+  await withDevice(page, { remoteSwitches: { isGameFarrowDialog: true } });
+  await openHome(page);
+  await openDrawerEntry(page, '7 Days Old');
+  await expect(page.getByTestId('seven-days-view')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('seven-days-view')).toHaveCount(0);
+
+  await openDrawerEntry(page, 'Settings');
+  await page
+    .getByTestId('settings-screen')
+    .getByRole('button', { name: /Farrow Ward \(Ad\)/ })
+    .click();
+  const dialog = page.getByTestId('promotion-dialog');
+  await expect(dialog).toBeVisible();
+  await page.getByTestId('dialog-barrier').click({ position: { x: 5, y: 5 } });
+  await expect(dialog).toBeVisible();
+});
+
+test('the country picker pins the favourites, finds a country and sets its dial code', async ({ page }) => {
+  await withDevice(page);
+  await openHome(page);
+  await openDrawerEntry(page, 'Chat');
+  const chat = page.getByTestId('direct-chat');
+  await chat.getByTestId('country-box').click();
+  const picker = page.getByTestId('country-picker');
+  await expect(picker.getByRole('listitem').first()).toContainText('United States');
+  await picker.getByLabel('Search').fill('Brazil');
+  await expect(picker.getByRole('listitem')).toHaveCount(1);
+  await picker.getByTestId('country-BR').click();
+  await expect(picker).toHaveCount(0);
+  await expect(chat.getByTestId('country-box')).toContainText('Brazil');
+  await expect(chat.getByLabel('Country Code')).toHaveValue('+55');
+  await expect(chat.getByLabel('Enter Phone Number...')).toBeFocused();
+});

@@ -81,6 +81,9 @@ test('zero-byte and truncated statuses show their error states, and the other st
 
   const activePhoto = page.getByTestId('photo-viewer').locator('.swiper-slide-active');
   await test.step('photos', async () => {
+    // An undecodable picture leaves its tile blank instead of the browser's broken-picture mark.
+    await expect(tile(page, 'good.jpg').locator('img')).toHaveCount(1);
+    await expect(tile(page, 'zero.jpg').locator('img')).toHaveCount(0);
     await tile(page, 'zero.jpg').click();
     await expect(activePhoto.getByRole('img', { name: 'broken image' })).toBeVisible();
     await page.keyboard.press('Escape');

@@ -76,9 +76,12 @@ test('the 7-day history follows its messenger switch, and back returns to the ho
   const slot = await home.getAttribute('data-slot');
   const ad = await page.getByTestId('bottom-ad').getAttribute('data-ad');
 
-  await page.evaluate(() => window.appDebug.openSevenDaysStatus());
+  await page.getByRole('button', { name: 'Menu' }).click();
+  const drawer = page.getByTestId('drawer');
+  await expect(drawer).toBeVisible();
+  await drawer.getByRole('button', { name: /^7 Days Old/ }).click();
   const history = page.getByTestId('seven-days-view');
-  await expect(history).toHaveAttribute('data-body', 'tabs');
+  await expect(history).toHaveAttribute('data-body', 'tabs', { timeout: 15_000 });
   await expect(page.getByTestId('seven-photos').getByTestId('grid-tile').first()).toBeVisible();
   expect((await tileNames(page, 'seven-photos')).every((name) => name?.startsWith('wa_'))).toBe(true);
 

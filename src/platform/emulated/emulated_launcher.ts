@@ -23,7 +23,8 @@ export function emulatedLauncher(device: DeviceState, events: SystemEventLog): L
   const canOpen = (url: string): boolean => {
     const handler = handlerOf(url);
     if (!handler) return false;
-    const { linkHandlers } = device.profile;
+    const { linkHandlers, installed } = device.profile;
+    if (handler === 'whatsapp') return linkHandlers.whatsapp && installed.includes('com.whatsapp');
     return linkHandlers[handler] || (handler === 'store' && linkHandlers.browser);
   };
   return {

@@ -1,8 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { baseName, normalizePath, type AppDirectories, type FileEntry, type FilesFacility } from '../files';
-
-const uri = (path: string) => `file://${normalizePath(path)}`;
+import { fileUri } from './file_uri';
 
 function toBase64(bytes: Uint8Array): string {
   let text = '';
@@ -30,7 +29,7 @@ export async function nativeFiles(): Promise<FilesFacility> {
 
   const stat = async (path: string): Promise<FileEntry | null> => {
     try {
-      const info = await Filesystem.stat({ path: uri(path) });
+      const info = await Filesystem.stat({ path: fileUri(path) });
       return {
         path: normalizePath(path),
         name: baseName(path),
@@ -49,7 +48,7 @@ export async function nativeFiles(): Promise<FilesFacility> {
     stat,
     async list(dir) {
       try {
-        const { files } = await Filesystem.readdir({ path: uri(dir) });
+        const { files } = await Filesystem.readdir({ path: fileUri(dir) });
         return files.map((f) => ({
           path: normalizePath(`${dir}/${f.name}`),
           name: f.name,
@@ -63,24 +62,24 @@ export async function nativeFiles(): Promise<FilesFacility> {
       }
     },
     async read(path) {
-      const { data: content } = await Filesystem.readFile({ path: uri(path) });
+      const { data: content } = await Filesystem.readFile({ path: fileUri(path) });
       return typeof content === 'string' ? fromBase64(content) : new Uint8Array(await content.arrayBuffer());
     },
     async write(path, bytes) {
-      await Filesystem.writeFile({ path: uri(path), data: toBase64(bytes) });
+      await Filesystem.writeFile({ path: fileUri(path), data: toBase64(bytes) });
     },
     async copy(from, to) {
-      await Filesystem.copy({ from: uri(from), to: uri(to) });
+      await Filesystem.copy({ from: fileUri(from), to: fileUri(to) });
     },
     async delete(path) {
       const found = await stat(path);
-      if (found?.isDirectory) await Filesystem.rmdir({ path: uri(path), recursive: true });
-      else await Filesystem.deleteFile({ path: uri(path) });
+      if (found?.isDirectory) await Filesystem.rmdir({ path: fileUri(path), recursive: true });
+      else await Filesystem.deleteFile({ path: fileUri(path) });
     },
     async mkdirs(path) {
-      if (!(await stat(path))) await Filesystem.mkdir({ path: uri(path), recursive: true });
+      if (!(await stat(path))) await Filesystem.mkdir({ path: fileUri(path), recursive: true });
     },
-    displayUrl: async (path) => Capacitor.convertFileSrc(uri(path)),
+    displayUrl: async (path) => Capacitor.convertFileSrc(fileUri(path)),
     appDirectories: () => directories,
   };
 }

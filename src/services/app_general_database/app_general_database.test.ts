@@ -1,7 +1,8 @@
 import { createStore } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
 import { AppDatabase } from '../../const/app_db';
-import { memoryPreferences } from '../../platform/emulated/emulated_platform';
+import { crashReporting } from '../../firebase/firebase_services/crash_reporting';
+import { createMemoryDevice, memoryPreferences } from '../../platform/emulated/emulated_platform';
 import { sqlJsSqlite } from '../../platform/emulated/sqljs_sqlite';
 import { openPreferencesStore } from '../../platform/preferences';
 import { preferencesOverride } from '../../shared/theme/providers/preferences_provider';
@@ -69,5 +70,23 @@ describe('installation date', () => {
     await rules.setAppInstallationDate();
     expect(console.debug).toHaveBeenCalledWith('Installation Date is Already Set');
     expect(await rules.getAppInstallationDate()).toEqual(first);
+  });
+
+  it('keeps a malformed stored date, reads it as unknown and reports it once', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const device = await createMemoryDevice();
+    crashReporting.attach(device.platform.crashReports);
+    const { db, rules } = await setup();
+    const stored = { key: 'app_installation_date', value: '26/12/2026', type: 'datetime' };
+    await (await db.database).insert('Preferences', stored, { conflict: 'replace' });
+    for (let run = 0; run < 3; run++) {
+      await rules.setAppInstallationDate();
+      expect(await rules.getAppInstallationDate()).toBeNull();
+    }
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(await (await db.database).query('Preferences', {})).toEqual([stored]);
+    expect(device.controls.crashReports()).toEqual([
+      expect.objectContaining({ fatal: false, reason: 'Malformed stored value of "app_installation_date"' }),
+    ]);
   });
 });

@@ -46,9 +46,9 @@ export class AppGeneralDatabase {
     }
   }
 
+  /** Written once: a stored date that cannot be read is kept (and reads as unknown), never replaced. */
   async setAppInstallationDate(): Promise<void> {
-    const stored = await this.db.getPreference(INSTALLATION_DATE);
-    if (stored === null) {
+    if (!(await this.db.hasPreference(INSTALLATION_DATE))) {
       void this.db.setPreference(INSTALLATION_DATE, new Date());
     } else {
       logDebug('Installation Date is Already Set');

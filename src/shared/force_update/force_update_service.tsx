@@ -4,6 +4,7 @@ import { useFontSizes } from '../../const/font_sizes';
 import { platform } from '../../platform';
 import { AppNavigation, useBackInterceptor } from '../../router/nav';
 import { AppUtils } from '../../utils/app_utils';
+import { showSnackBar } from '../../widgets/snackbar/custom_snackbar';
 import styles from './force_update_service.module.css';
 import { isVersionGreater } from './version_compare';
 
@@ -12,6 +13,15 @@ const BLUE = '#2196F3';
 async function installedVersion(): Promise<string> {
   const { version, buildNumber } = await platform().device.packageInfo();
   return `${version}+${buildNumber}`;
+}
+
+/** The dialog stays up either way; a store page that cannot be opened says so, as other launches do. */
+async function openStorePage(): Promise<void> {
+  try {
+    await AppUtils.openLink(storePageUrl(APP_ID));
+  } catch (error) {
+    showSnackBar(error instanceof Error ? error.message : String(error));
+  }
 }
 
 function UpdateDialog({ canDefer }: { canDefer: boolean }) {
@@ -40,7 +50,7 @@ function UpdateDialog({ canDefer }: { canDefer: boolean }) {
             <span style={button}>Not Now</span>
           </button>
         )}
-        <button type="button" onClick={() => void AppUtils.openLink(storePageUrl(APP_ID))}>
+        <button type="button" onClick={() => void openStorePage()}>
           <span style={button}>Update Now</span>
         </button>
       </div>

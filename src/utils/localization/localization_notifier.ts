@@ -7,6 +7,7 @@ import {
 } from '../../../configs/l10n/app_localizations';
 import type { AppStore } from '../../app/app_store';
 import type { PreferencesStore } from '../../platform/preferences';
+import { readString } from '../../shared/theme/classes/preference_reads';
 import { preferencesProvider } from '../../shared/theme/providers/preferences_provider';
 
 const LANGUAGE_KEY = 'selected_language_code';
@@ -70,9 +71,9 @@ export class LocalizationNotifier {
   /** Adopts the saved choice when it is supported; anything else leaves en_US. */
   loadSavedLocale(): Promise<void> {
     return this.serially(async () => {
-      const languageCode = this.preferences.getString(LANGUAGE_KEY);
+      const languageCode = readString(this.preferences, LANGUAGE_KEY);
       if (!languageCode) return;
-      const locale = makeLocale(languageCode, this.preferences.getString(COUNTRY_KEY));
+      const locale = makeLocale(languageCode, readString(this.preferences, COUNTRY_KEY));
       if (isLocaleSupported(locale) && (await this.tableLoaded(locale)))
         this.store.set(localizationNotifierProvider, locale);
     });

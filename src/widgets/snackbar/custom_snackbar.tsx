@@ -85,7 +85,11 @@ export function SnackBarHost() {
       data-testid="snack-bar"
     >
       <div className={styles.card}>
-        <span style={AppTextStyles.titleTextStyle(sizes, { fontSize: sizes._scale(14), fontWeight: 400 })}>
+        {/* Many messages stay English in every language: their own direction keeps the "!" at their end. */}
+        <span
+          dir="auto"
+          style={AppTextStyles.titleTextStyle(sizes, { fontSize: sizes._scale(14), fontWeight: 400 })}
+        >
           {current.message}
         </span>
         <CloseButtonWidget onPressed={clearSnackBars} icon={<CloseRoundedIcon size={15} />} iconSize={15} />

@@ -58,47 +58,28 @@ function readInput(store: AppStore) {
   };
 }
 
-/** Shows why a link was not built; true when it was. */
-function reportRefusal(
-  result: ChatLinkResult,
-  lang: { please_enter_phone_number: string; enter_message: string },
-) {
-  if (result.ok) return true;
-  showSnackBar(result.reason === 'phone' ? lang.please_enter_phone_number : lang.enter_message);
-  return false;
-}
+type RefusalTexts = { please_enter_phone_number: string; enter_message: string };
 
-async function sendWhatsAppMessage(
-  store: AppStore,
-  lang: Parameters<typeof reportRefusal>[1],
-): Promise<void> {
-  const result = buildWhatsAppLink(readInput(store));
-  if (!reportRefusal(result, lang) || !result.ok) return;
+/** Opens a built chat link in the messenger's app; a refusal or a failure is told, named by `app`. */
+async function openChatLink(result: ChatLinkResult, lang: RefusalTexts, app: string): Promise<void> {
+  if (!result.ok) {
+    showSnackBar(result.reason === 'phone' ? lang.please_enter_phone_number : lang.enter_message);
+    return;
+  }
   try {
     const { launcher } = platform();
     if (!(await launcher.canOpenUrl(result.link)) || !(await launcher.openUrl(result.link)))
-      showSnackBar('Could not launch WhatsApp');
+      showSnackBar(`Could not launch ${app}`);
   } catch (error) {
-    showSnackBar(`Could not launch WhatsApp: ${error instanceof Error ? error.message : String(error)}`);
+    showSnackBar(`Could not launch ${app}: ${error instanceof Error ? error.message : String(error)}`);
   }
 }
 
-async function launchToBusinessWhatsApp(
-  store: AppStore,
-  lang: Parameters<typeof reportRefusal>[1],
-): Promise<void> {
-  const result = buildBusinessLink(readInput(store), AppSettings.chatHost);
-  if (!reportRefusal(result, lang) || !result.ok) return;
-  try {
-    const { launcher } = platform();
-    if (!(await launcher.canOpenUrl(result.link)) || !(await launcher.openUrl(result.link)))
-      showSnackBar('Could not launch WhatsApp Business');
-  } catch (error) {
-    showSnackBar(
-      `Could not launch WhatsApp Business: ${error instanceof Error ? error.message : String(error)}`,
-    );
-  }
-}
+const sendWhatsAppMessage = (store: AppStore, lang: RefusalTexts) =>
+  openChatLink(buildWhatsAppLink(readInput(store)), lang, 'WhatsApp');
+
+const launchToBusinessWhatsApp = (store: AppStore, lang: RefusalTexts) =>
+  openChatLink(buildBusinessLink(readInput(store), AppSettings.chatHost), lang, 'WhatsApp Business');
 
 function SendIcon({ size }: { size: number }) {
   return (

@@ -1,6 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
 import { loadable } from 'jotai/utils';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { thresholdNotifierProvider } from '../../../ad_services/threshold_provider';
 import type { AppStore } from '../../../app/app_store';
 import { AppTextStyles } from '../../../const/app_textstyles';
@@ -8,18 +8,10 @@ import { useFontSizes } from '../../../const/font_sizes';
 import { useMediaQuery } from '../../../const/media_query';
 import { AnalyticsService } from '../../../firebase/firebase_services/analytics_service';
 import { AppNavigation } from '../../../router/nav';
-import { lazyScreen } from '../../../router/lazy_screen';
 import { useLang } from '../../../utils/localization/localization_mixin';
 import { delay } from '../../../utils/delay';
 import { focusManagerProvider } from '../../chat/provider/focus_manager_provider';
-import { isSevenDaysProvider } from '../../multi_days_statuses/seven_days_status/provider/seven_days_data_provider';
-import { startStatusImport } from '../../../utils/background_service_utils';
-import { sdkIntProvider } from '../../navigation_view/navigation_view_cells';
-import {
-  isAllSelectedProvider,
-  isSelectionProvider,
-  selectedFilesProvider,
-} from '../../saved/provider/selection_provider';
+import { openSevenDaysStatusView } from '../../multi_days_statuses/seven_days_status/views/seven_days_status_view';
 import {
   getAudiosLengthProvider,
   getPhotosLengthProvider,
@@ -29,16 +21,11 @@ import { appVersionTextProvider } from '../provider/app_version_provider';
 import { launchWhatsApp } from '../utils/launch_whatsapp';
 import { openLinkOrTell, ownStorePage, PROMOTED_APPS } from '../utils/store_links';
 import { DrawerTile } from '../widgets/drawer_tile';
+import { LanguageTrailing } from '../widgets/language_trailing';
 import { useSideScreenColors } from '../widgets/side_screen_scaffold';
 import { LanguageSelectionScreen } from './language_selection_screen';
-import { DownloadsViewPlaceholder, SevenDaysStatusViewPlaceholder } from './placeholder_screens';
-import { LanguageTrailing, SettingScreen } from './setting_screen';
+import { LazyDownloadsView } from './widget/downloaded_shorts/views/lazy_downloads_view';
 import styles from './drawer_view.module.css';
-
-// The direct chat and its country data load when it is first opened.
-const DirectChatScreen = lazyScreen(() =>
-  import('../../chat/views/direct_chat_screen').then((m) => m.DirectChatScreen),
-);
 
 const switchSet = loadable(thresholdNotifierProvider);
 const photoCount = loadable(getPhotosLengthProvider);
@@ -51,32 +38,46 @@ const countText = (value: { state: string; data?: number }) =>
 // One push at a time: a second tap while a delayed push is pending opens nothing more.
 let pushPending = false;
 
-/** Opens `screen` after `wait` ms, unless a push from the drawer is already on its way. */
+/** A screen, or the loader of a screen kept out of the app's first load. */
+type ScreenSource = ReactNode | (() => Promise<ReactNode>);
+
+/**
+ * Waits `before` ms, closes the drawer and pushes the screen `after` ms later, unless a push from
+ * the drawer is already on its way.
+ */
 export async function pushFromDrawer(
-  screen: ReactNode,
+  screen: ScreenSource,
   steps: { before?: number; close: () => void; after?: number },
 ) {
   if (pushPending) return;
   pushPending = true;
   try {
+    const loading = typeof screen === 'function' ? screen() : Promise.resolve(screen);
     if (steps.before) await delay(steps.before);
     steps.close();
     if (steps.after) await delay(steps.after);
-    await Promise.resolve();
-    void AppNavigation.push(screen);
+    void AppNavigation.push(await loading);
+  } catch (error) {
+    console.warn('The screen could not be opened', error);
   } finally {
     pushPending = false;
   }
 }
 
-/** The 7-day entry: the history import started (not awaited), any selection ended, the screen at once. */
+const directChat = async () => {
+  const { DirectChatScreen } = await import('../../chat/views/direct_chat_screen');
+  return <DirectChatScreen />;
+};
+const settings = async () => {
+  const { SettingScreen } = await import('./setting_screen');
+  return <SettingScreen />;
+};
+
+/** The 7-day entry: the drawer closes and the history opens at once (its own steps start the import). */
 function openSevenDays(store: AppStore, close: () => void): void {
-  store.set(isSevenDaysProvider, true);
-  void startStatusImport(store.get(sdkIntProvider));
-  store.set(selectedFilesProvider, new Set());
-  store.set(isSelectionProvider, false);
-  store.set(isAllSelectedProvider, false);
-  void pushFromDrawer(<SevenDaysStatusViewPlaceholder />, { close });
+  if (pushPending) return;
+  close();
+  void openSevenDaysStatusView(store);
 }
 
 function StatColumn({ count, label }: { count: string; label: string }) {
@@ -105,7 +106,7 @@ export function DrawerView({ close }: { close: () => void }) {
   const videos = countText(useAtomValue(videoCount));
   const audios = countText(useAtomValue(audioCount));
   // No field of direct chat keeps the focus (and the keyboard) while the drawer shows.
-  store.get(focusManagerProvider).clearFocus();
+  useEffect(() => store.get(focusManagerProvider).clearFocus());
   const thresholds = useAtomValue(switchSet);
   const version = useAtomValue(appVersionTextProvider);
   const t = thresholds.state === 'hasData' ? thresholds.data : null;
@@ -168,14 +169,14 @@ export function DrawerView({ close }: { close: () => void }) {
           isImageIcon={false}
           title="Downloaded Shorts"
           subtitle="Watch your downloaded shorts"
-          onTap={() => void pushFromDrawer(<DownloadsViewPlaceholder />, { close, after: 200 })}
+          onTap={() => void pushFromDrawer(<LazyDownloadsView />, { close, after: 200 })}
         />
         <DrawerTile
           iconPath="assets/icons/selected_chat_Ic.svg"
           isImageIcon={false}
           title={lang.chat}
           subtitle={lang.chat_instantly_without_saving_contacts}
-          onTap={() => void pushFromDrawer(<DirectChatScreen />, { close, after: 200 })}
+          onTap={() => void pushFromDrawer(directChat, { close, after: 200 })}
         />
         <DrawerTile
           iconPath="assets/icons/drawer_setting_Ic.svg"
@@ -184,7 +185,7 @@ export function DrawerView({ close }: { close: () => void }) {
           subtitle={lang.manage}
           onTap={() => {
             if (!pushPending) new AnalyticsService().logEvent('setting_clicked');
-            void pushFromDrawer(<SettingScreen />, { before: 100, close, after: 300 });
+            void pushFromDrawer(settings, { before: 100, close, after: 300 });
           }}
         />
         {t?.isAppPellamVisible && (

@@ -4,6 +4,12 @@ import { loadable } from 'jotai/utils';
 import { useEffect, useState, type ReactNode } from 'react';
 import { AdOverlay } from '../../../ad_services/ad_views/ad_views';
 import { InitializationHelper } from '../../../ad_services/initialization_helper';
+import {
+  FarrowAdDialog,
+  GriselAdDialog,
+  IOSAdDialog,
+  showPromotionDialog,
+} from '../../../ad_services/promotion_dialogs/promotion_dialogs';
 import { thresholdNotifierProvider } from '../../../ad_services/threshold_provider';
 import { AppSettings } from '../../../const/app_settings';
 import { AppTextStyles } from '../../../const/app_textstyles';
@@ -12,18 +18,15 @@ import { AnalyticsService } from '../../../firebase/firebase_services/analytics_
 import { platform } from '../../../platform';
 import { AppNavigation, useBackInterceptor } from '../../../router/nav';
 import { useLang } from '../../../utils/localization/localization_mixin';
-import { localizationNotifierProvider } from '../../../utils/localization/localization_notifier';
 import { CircularProgress } from '../../../widgets/progress/circular_progress';
 import { appVersionTextProvider } from '../provider/app_version_provider';
 import { useSideScreen } from '../provider/side_screen';
-import { currentLanguage } from '../utils/language_groups';
 import { developerPageUrl, openLinkOrTell, ownStorePage, PROMOTED_APPS } from '../utils/store_links';
 import { DrawerTile } from '../widgets/drawer_tile';
-import { ForwardIcon } from '../widgets/drawer_icons';
+import { LanguageTrailing } from '../widgets/language_trailing';
 import { PlacementAd } from '../widgets/placement_ad';
-import { SideScreenScaffold, useSideScreenColors } from '../widgets/side_screen_scaffold';
+import { SideScreenScaffold } from '../widgets/side_screen_scaffold';
 import { LanguageSelectionScreen } from './language_selection_screen';
-import { PromotionDialogPlaceholder } from './placeholder_screens';
 import { showRateUsDialog } from './rate_us_dialog';
 import styles from './setting_screen.module.css';
 
@@ -64,43 +67,6 @@ function SectionTitle({ children }: { children: ReactNode }) {
       {children}
     </li>
   );
-}
-
-/** The language row's end: the current flag, the group and an arrow. */
-export function LanguageTrailing({
-  flagSize,
-  nameSize,
-  gap,
-  arrowGap,
-}: {
-  flagSize: number;
-  nameSize: number;
-  gap: number;
-  arrowGap: number;
-}) {
-  const sizes = useFontSizes();
-  const { ink } = useSideScreenColors();
-  const { variant, group } = currentLanguage(useAtomValue(localizationNotifierProvider));
-  return (
-    <span className={styles.trailing} data-testid="language-trailing">
-      {variant.flag && <span style={{ fontSize: flagSize }}>{variant.flag}</span>}
-      <span style={{ width: gap }} />
-      <span
-        style={AppTextStyles.titleTextStyle(sizes, { fontSize: sizes._scale(nameSize), fontWeight: 500 })}
-      >
-        {group.name}
-      </span>
-      <span style={{ width: arrowGap }} />
-      <ForwardIcon size={16} color={ink} />
-    </span>
-  );
-}
-
-function showPromotion(name: string): void {
-  void AppNavigation.showDialog(<PromotionDialogPlaceholder name={name} />, {
-    barrierColor: 'rgba(0, 0, 0, 0.7)',
-    barrierDismissible: false,
-  });
 }
 
 /** Settings: language, tutorials, sharing, rating, privacy, consent, feedback, version and the promotions. */
@@ -293,7 +259,7 @@ export function SettingScreen() {
               isImageIcon={false}
               title={`${lang.nuvikNotes} (Ad)`}
               subtitle={lang.fastMemos}
-              onTap={() => showPromotion(lang.nuvikNotes)}
+              onTap={() => void showPromotionDialog(<IOSAdDialog />)}
             />
           )}
           {t.isGameFarrowDialog && (
@@ -302,7 +268,7 @@ export function SettingScreen() {
               isImageIcon
               title={`${lang.farrowWard} (Ad)`}
               subtitle={lang.mendAndProsper}
-              onTap={() => showPromotion(lang.farrowWard)}
+              onTap={() => void showPromotionDialog(<FarrowAdDialog />)}
             />
           )}
           {t.isGameGriselDialog && (
@@ -311,7 +277,7 @@ export function SettingScreen() {
               isImageIcon
               title={`${lang.griselSiege} (Ad)`}
               subtitle={lang.griselSiegeLastStand}
-              onTap={() => showPromotion(lang.griselSiege)}
+              onTap={() => void showPromotionDialog(<GriselAdDialog />)}
             />
           )}
         </ul>

@@ -28,18 +28,17 @@ export function DrawerTile({
       <button type="button" className={styles.tile} onClick={onTap} style={{ color: ink }}>
         <TileIcon path={iconPath} isImage={isImageIcon} color={ink} size={26} />
         <span className={styles.texts}>
-          <span dir="auto" style={AppTextStyles.titleTextStyle(sizes, { fontSize: sizes.size14 })}>
-            {title}
+          <span style={AppTextStyles.titleTextStyle(sizes, { fontSize: sizes.size14 })}>
+            <bdi>{title}</bdi>
           </span>
           <span
-            dir="auto"
             style={AppTextStyles.titleTextStyle(sizes, {
               fontSize: sizes.size12,
               fontWeight: 300,
               textColor: dark ? 'rgba(255,255,255,0.7)' : '#6B7280',
             })}
           >
-            {subtitle}
+            <bdi>{subtitle}</bdi>
           </span>
         </span>
         {trailing && <span className={styles.trailing}>{trailing}</span>}

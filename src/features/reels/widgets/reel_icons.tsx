@@ -77,3 +77,12 @@ export const BrokenImageIcon = ({ size, color = 'rgba(255,255,255,0.54)' }: Icon
     />
   </svg>
 );
+
+export const ShareIcon = ({ size, color = '#FFFFFF' }: IconProps) => (
+  <svg {...box(size)}>
+    <path
+      d="M18 16.1c-.8 0-1.5.3-2 .8l-7.1-4.2a3 3 0 0 0 0-1.4L16 7.2a3 3 0 1 0-1-2.2l.1.7-7 4.1a3 3 0 1 0 0 4.4l7.1 4.2-.1.6a2.9 2.9 0 1 0 2.9-2.9z"
+      fill={color}
+    />
+  </svg>
+);

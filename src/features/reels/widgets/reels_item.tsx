@@ -5,6 +5,7 @@ import { drawerOpenedProvider } from '../../drawer/provider/drawer_opened_provid
 import { currentBtmTabIndexProvider } from '../../navigation_view/navigation_view_cells';
 import { downloadManager, downloadStateProvider } from '../data/download_manager/download_manager';
 import type { Post } from '../data/model/api_models';
+import { usePlainSnackBar } from '../../../widgets/snackbar/plain_snackbar';
 import { BeautifulVideoProgressSlider } from './progress_slider';
 import {
   BrokenImageIcon,
@@ -20,7 +21,6 @@ import styles from './reels_item.module.css';
 
 const ORANGE = '#FF9800';
 const CONTROLS_MS = 3000;
-const SNACK_MS = 4000;
 
 /** Whether the feed item may play: shorts tab, active page, not paused by the user, no side screen. */
 export function shouldPlay(rule: {
@@ -43,7 +43,7 @@ export function ReelItem({ post, isActive }: { post: Post; isActive: boolean }) 
   const [isMuted, setMuted] = useState(false);
   const [isPausedByUser, setPausedByUser] = useState(false);
   const [showControls, setShowControls] = useState(true);
-  const [snack, setSnack] = useState<string | null>(null);
+  const [snack, showSnack] = usePlainSnackBar();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const controlsTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const host = useRef<HTMLDivElement>(null);
@@ -96,12 +96,6 @@ export function ReelItem({ post, isActive }: { post: Post; isActive: boolean }) 
     else void controller.pause();
   }, [controller, isInitialized, playing]);
 
-  useEffect(() => {
-    if (!snack) return;
-    const timer = setTimeout(() => setSnack(null), SNACK_MS);
-    return () => clearTimeout(timer);
-  }, [snack]);
-
   const togglePlayPause = () => {
     showControlsTemporary();
     if (!controller) return;
@@ -136,12 +130,22 @@ export function ReelItem({ post, isActive }: { post: Post; isActive: boolean }) 
       {!showVideo && <StillImage post={post} />}
       <div className={styles.shade} />
       <div className={styles.texts}>
-        <div className={styles.title}>{post.title}</div>
-        {post.description && <div className={styles.description}>{post.description}</div>}
+        <div className={styles.title} dir="auto">
+          {post.title}
+        </div>
+        {post.description && (
+          <div className={styles.description} dir="auto">
+            {post.description}
+          </div>
+        )}
       </div>
       <div className={styles.side}>
         {videoUrl && (
-          <DownloadButton post={post} url={videoUrl} onRefused={() => setSnack('Failed to start download')} />
+          <DownloadButton
+            post={post}
+            url={videoUrl}
+            onRefused={() => showSnack('Failed to start download')}
+          />
         )}
         {hasPlayer && (
           <button
@@ -183,11 +187,7 @@ export function ReelItem({ post, isActive }: { post: Post; isActive: boolean }) 
           <PlayArrowIcon size={40} />
         </div>
       )}
-      {snack && (
-        <div className={styles.snack} role="status">
-          {snack}
-        </div>
-      )}
+      {snack}
     </div>
   );
 }

@@ -16,6 +16,8 @@ import {
   postCheckWaPermissionProvider,
   postCheckWbPermissionProvider,
 } from '../../navigation_view/navigation_view_cells';
+import { crashReporting } from '../../../firebase/firebase_services/crash_reporting';
+import { LocalizationNotifier } from '../../../utils/localization/localization_notifier';
 import { SplashNotifier, splashProvider } from './splash_provider';
 
 let device: EmulatedDevice;
@@ -120,6 +122,46 @@ describe('the splash', () => {
     expect(store.get(splashProvider)).toBe(after);
     expect(replaceAll).toHaveBeenCalledOnce();
   });
+});
+
+describe('stored preferences of the wrong type', () => {
+  it.each([
+    [
+      'the language-screen flag as "yes"',
+      { isLanguageScreenVisited: '"yes"' },
+      'language',
+      'isLanguageScreenVisited',
+    ],
+    [
+      'the language-screen flag as 1',
+      { isLanguageScreenVisited: '1' },
+      'language',
+      'isLanguageScreenVisited',
+    ],
+    ['the ads flag as "x"', { isLanguageScreenVisited: 'false', initialized: 'x' }, 'home', 'initialized'],
+    [
+      'the saved language as a number',
+      { isLanguageScreenVisited: 'false', selected_language_code: '7' },
+      'home',
+      null,
+    ],
+  ] as const)(
+    '%s read as absent: the splash still hands over',
+    async (_name, stored, screen, reportedKey) => {
+      await start({}, stored);
+      crashReporting.attach(device.platform.crashReports);
+      await new LocalizationNotifier(store).loadSavedLocale();
+      await vi.advanceTimersByTimeAsync(4000);
+      expect(replaceAll).toHaveBeenCalledExactlyOnceWith(screen);
+      await vi.advanceTimersByTimeAsync(4000);
+      const unreadable = device.controls.crashReports().filter((r) => r.reason?.startsWith('Unreadable'));
+      const key = reportedKey ?? 'selected_language_code';
+      // One report per key, however often it is read.
+      expect(unreadable).toEqual([
+        expect.objectContaining({ fatal: false, reason: `Unreadable preference "${key}"` }),
+      ]);
+    },
+  );
 });
 
 describe('the folder-grant check at the hand-over', () => {

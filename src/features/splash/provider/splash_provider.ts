@@ -7,6 +7,7 @@ import type { AppStore } from '../../../app/app_store';
 import { platform } from '../../../platform';
 import { AppGeneralDatabase } from '../../../services/app_general_database/app_general_database';
 import { ConnectionVerify } from '../../../shared/internet_connectivity_provider/internet_data_class';
+import { readBool } from '../../../shared/theme/classes/preference_reads';
 import { preferencesProvider } from '../../../shared/theme/providers/preferences_provider';
 import { settingsRepoProvider } from '../../../shared/theme/providers/settings_repo_provider';
 import {
@@ -74,7 +75,7 @@ export class SplashNotifier {
     const hasInternet = await ConnectionVerify.connectionIsAvailable();
     this.update({ hasInternet });
 
-    const adsInitialized = this.store.get(preferencesProvider).getBool('initialized') ?? false;
+    const adsInitialized = readBool(this.store.get(preferencesProvider), 'initialized') ?? false;
     console.log(`isAdsInitialized : ${adsInitialized}`);
     if (hasInternet) {
       if (adsInitialized) {

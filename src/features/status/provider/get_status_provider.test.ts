@@ -1,4 +1,5 @@
 import { createStore } from 'jotai';
+import { appStore } from '../../../app/app_store';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../../../platform';
 import { createMemoryDevice, type EmulatedDevice } from '../../../platform/emulated/emulated_platform';
@@ -20,8 +21,10 @@ import {
   getAudios,
   getPhotos,
   getVideos,
+  getPhotosProvider,
   isWaPhotosFetchedProvider,
   refreshPhotos,
+  refreshPhotosProvider,
   statusLists,
 } from './get_status_provider';
 import { SafInstance } from './saf_instance';
@@ -63,6 +66,21 @@ describe('status folder choice', () => {
   it('does not count the older folder as the first choice', async () => {
     const store = await phone([at(WA_OLD_STATUS_FOLDER, 'a.jpg', 1)]);
     expect(await store.get(waPathProvider)).toBe(false);
+  });
+});
+
+describe('the folder check', () => {
+  it('runs again when the status folder is checked again: a first choice that appeared since is taken', async () => {
+    const store = await phone([at(WA_OLD_STATUS_FOLDER, 'a.jpg', 1)]);
+    expect(await store.get(determinePathProvider)).toBe(WA_OLD_STATUS_FOLDER);
+    expect(await store.get(waPathProvider)).toBe(false);
+    // WhatsApp updated while the app runs: its statuses move to the first-choice folder.
+    await device.controls.addFile(`${WA_STATUS_FOLDER}/b.jpg`, 'photo');
+    expect(await store.get(determinePathProvider)).toBe(WA_OLD_STATUS_FOLDER);
+    store.set(statusPathProvider);
+    expect(await store.get(determinePathProvider)).toBe(WA_STATUS_FOLDER);
+    expect(await store.get(waPathProvider)).toBe(true);
+    expect(await store.get(statusPathProvider)).toBe(true);
   });
 });
 
@@ -138,6 +156,28 @@ describe('listing by SDK level', () => {
       ctime: 9000,
     });
     expect(names(await getPhotos(store))).toEqual(['b.jpg', 'a.jpg']);
+  });
+
+  it('skips a status that vanishes while it is copied, and lists the rest', async () => {
+    const vanishing = `${WA_STATUS_FOLDER}/old.jpg`;
+    const store = await phone(samples, { sdkInt: 34, grantedTrees: [grant], vanishingFiles: [vanishing] });
+    expect(names(await getPhotos(store))).toEqual(['new.jpg']);
+    expect(names(await refreshPhotos(store))).toEqual(['new.jpg']);
+  });
+
+  it('loads a list again on a refresh after its load failed', async () => {
+    await phone(samples, { sdkInt: 34, grantedTrees: [grant] });
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    appStore.set(isWaPhotosFetchedProvider, false);
+    statusLists(appStore).cachedPhotos = [];
+    // The grant check gives no answer once: the load fails.
+    vi.spyOn(device.platform.storageAccess, 'hasPermission').mockResolvedValueOnce(null);
+    appStore.set(determinePathProvider);
+    appStore.set(getPhotosProvider);
+    await expect(appStore.get(getPhotosProvider)).rejects.toThrow('No answer to the grant check');
+    expect(names(await appStore.set(refreshPhotosProvider))).toEqual(['new.jpg', 'old.jpg']);
+    expect(names(await appStore.get(getPhotosProvider))).toEqual(['new.jpg', 'old.jpg']);
+    expect(appStore.get(isWaPhotosFetchedProvider)).toBe(true);
   });
 
   it('keeps the copies in step with the granted folder on each refresh', async () => {

@@ -1,4 +1,5 @@
 import type { PreferencesStore } from '../../../platform/preferences';
+import { readBool } from './preference_reads';
 
 export interface SettingsRepository {
   readonly themeMode: boolean;
@@ -23,7 +24,7 @@ export class SettingsPrefRepository implements SettingsRepository {
   }
 
   get isLanguageScreenVisited(): boolean {
-    return this.preferences.getBool(LANGUAGE_SCREEN_VISITED) ?? true;
+    return readBool(this.preferences, LANGUAGE_SCREEN_VISITED) ?? true;
   }
 
   setLanguageScreenVisited(value: boolean): Promise<boolean> {

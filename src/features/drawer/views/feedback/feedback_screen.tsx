@@ -104,8 +104,9 @@ export function FeedbackScreen() {
   useEffect(() => {
     if (!otherTicked) return;
     const timer = setTimeout(() => {
-      const element = list.current?.closest('[data-scroll]') ?? list.current?.parentElement;
-      element?.scrollTo({ top: element.scrollHeight, behavior: 'smooth' });
+      // The list scrolls inside the page's body.
+      const body = list.current?.parentElement;
+      body?.scrollTo({ top: body.scrollHeight, behavior: 'smooth' });
     }, 30);
     return () => clearTimeout(timer);
   }, [otherTicked]);

@@ -1,16 +1,11 @@
 import { useAtomValue, useStore } from 'jotai';
 import { loadable } from 'jotai/utils';
 import { isValidElement, useEffect, useRef } from 'react';
-import {
-  AdOverlay,
-  BannerScreenAdWidget,
-  CustomNativeAdWidget,
-} from '../../../../ad_services/ad_views/ad_views';
+import { AdOverlay, buildPlacementAd } from '../../../../ad_services/ad_views/ad_views';
 import { enterScreenAdGate, leaveScreenAdGate } from '../../../../ad_services/screen_ad_gate';
 import { thresholdNotifierProvider } from '../../../../ad_services/threshold_provider';
 import type { ThresholdState } from '../../../../ad_services/threshold_state';
 import type { AppStore } from '../../../../app/app_store';
-import { DeviceSizeChecker } from '../../../../const/device_size_checker';
 import { useMediaQuery } from '../../../../const/media_query';
 import { AnalyticsService } from '../../../../firebase/firebase_services/analytics_service';
 import { AppNavigation, useBackInterceptor } from '../../../../router/nav';
@@ -74,14 +69,16 @@ const switchSet = loadable(thresholdNotifierProvider);
 const waFolder = loadable(waPathProvider);
 const wbFolder = loadable(wabPathProvider);
 
-/**
- * The drawer's way in: marks the screen open, starts the history import without waiting for it,
- * empties the selection and pushes the screen. The caller closes the drawer first.
- */
-export function openSevenDaysStatusView(store: AppStore): Promise<unknown> {
+/** The steps before the screen opens: marked open, the history import started (not awaited), no selection. */
+export function prepareSevenDaysEntry(store: AppStore): void {
   store.set(isSevenDaysProvider, true);
   void startStatusImport(store.get(sdkIntProvider)).catch((error: unknown) => console.log(error));
   endSelection(store);
+}
+
+/** The drawer's way in, for callers without a drawer to close first. */
+export function openSevenDaysStatusView(store: AppStore): Promise<unknown> {
+  prepareSevenDaysEntry(store);
   return AppNavigation.push(<SevenDaysStatusView />);
 }
 
@@ -94,16 +91,15 @@ function closeSevenDaysRoute(): void {
   closeOwnRoute(own?.screen);
 }
 
-/** The ad slot by this screen's switches: the small native view on a large screen, else the banner. */
+/** The ad slot by this screen's switches. */
 function AdSlot({ switches }: { switches: ThresholdState }) {
   const media = useMediaQuery();
-  if (!switches.isAdEnabled) return null;
-  const native = switches.isNativeAdEnabled && switches.isInsightScreenNativeAdEnabled;
-  const banner = switches.isBannerAdEnabled && switches.isInsightScreenBannerAdEnabled;
-  if (DeviceSizeChecker.isLargeScreen(media) && native)
-    return <CustomNativeAdWidget isLarge={false} shouldRefresh />;
-  if (banner) return <BannerScreenAdWidget />;
-  return null;
+  return buildPlacementAd(
+    switches,
+    switches.isInsightScreenNativeAdEnabled,
+    switches.isInsightScreenBannerAdEnabled,
+    media,
+  );
 }
 
 function HistoryTab({ index }: { index: number }) {

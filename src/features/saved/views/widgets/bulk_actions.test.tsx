@@ -19,6 +19,7 @@ import {
   SAVED_AUDIO_FOLDER,
   SAVED_MEDIA_FOLDER,
 } from '../../../../shared/directories_check_provider/directory_check_provider';
+import { sharingProvider } from '../../../../shared/sharing_provider/sharing_provider';
 import { LocalizationsProvider } from '../../../../utils/localization/localization_mixin';
 import { showSnackBar } from '../../../../widgets/snackbar/custom_snackbar';
 import { currentSevenTabIndexProvider } from '../../../multi_days_statuses/seven_days_status/provider/seven_days_data_provider';
@@ -30,7 +31,7 @@ import {
   isSavedVideosFetchedProvider,
 } from '../../provider/saved_cells';
 import { isSelectionProvider, selectedFilesProvider } from '../../provider/selection_provider';
-import { deleteFiles, downloadFiles } from './bulk_actions';
+import { deleteFiles, downloadFiles, shareSelection } from './bulk_actions';
 
 vi.mock('../../../../widgets/snackbar/custom_snackbar', () => ({ showSnackBar: vi.fn() }));
 
@@ -177,5 +178,31 @@ describe('bulk delete of saved files', () => {
     expect(appStore.get(isSelectionProvider)).toBe(true);
     expect(appStore.get(selectedFilesProvider)).toBe(picked);
     expect(await names(SAVED_MEDIA_FOLDER)).toContain('kept.jpg');
+  });
+});
+
+describe('bulk share', () => {
+  it('holds the sharing flag while the sheet is open and clears it when the sheet fails', async () => {
+    const record = vi.spyOn(crashReporting, 'recordError').mockImplementation(() => undefined);
+    let release: (error: Error) => void = () => undefined;
+    vi.spyOn(device.platform.share, 'shareFiles').mockReturnValue(
+      new Promise((_resolve, reject) => (release = reject)),
+    );
+    appStore.set(selectedFilesProvider, new Set([`${SAVED_MEDIA_FOLDER}/kept.jpg`]));
+    const sharing = shareSelection(appStore, mounted, en);
+    expect(appStore.get(sharingProvider)).toBe(true);
+    release(new Error('no target'));
+    await act(() => sharing);
+    expect(appStore.get(sharingProvider)).toBe(false);
+    expect(record).toHaveBeenCalledWith(expect.anything(), { fatal: false, reason: 'Error Sharing Files' });
+  });
+
+  it('tells that nothing is picked and opens no sheet', async () => {
+    const sheet = vi.spyOn(device.platform.share, 'shareFiles');
+    appStore.set(selectedFilesProvider, new Set());
+    await act(() => shareSelection(appStore, mounted, en));
+    expect(sheet).not.toHaveBeenCalled();
+    expect(snacks()).toEqual(['No file(s) selected']);
+    expect(appStore.get(sharingProvider)).toBe(false);
   });
 });

@@ -16,6 +16,7 @@ import {
   videosListsRefresh,
   type BuildContext,
 } from '../../../../utils/permission_utils';
+import { shareShortsFiles } from '../../../../utils/share_file_utils';
 import { closeIfTop } from '../../../../utils/show_ad_with_loading_dialog';
 import { CircularProgress } from '../../../../widgets/progress/circular_progress';
 import { showSnackBar } from '../../../../widgets/snackbar/custom_snackbar';
@@ -115,7 +116,7 @@ function DeleteFilesDialog({ lang, store }: { lang: AppLocalizations; store: App
   );
 }
 
-/** Hands the files to the share sheet by path; a failure is reported, never passed on. */
+/** Hands the files to the share sheet by path; nothing picked is told, a failure reported, never passed on. */
 export async function shareFiles(
   context: BuildContext,
   files: readonly string[],
@@ -125,11 +126,7 @@ export async function shareFiles(
     if (context.mounted) showSnackBar(lang.no_files_selected);
     return;
   }
-  try {
-    await platform().share.shareFiles(files);
-  } catch (error) {
-    crashReporting.recordError(error, { fatal: false, reason: 'Error Sharing Files' });
-  }
+  await shareShortsFiles(context, files.map(fileHandle));
 }
 
 /** The share button of both selection bars: holds the sharing flag until the sheet returns. */

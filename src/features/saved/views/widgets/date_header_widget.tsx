@@ -85,7 +85,11 @@ export function DateHeaderWidget({
         }}
       >
         <ArrowIcon up={expanded} color={ink} />
-        <span style={AppTextStyles.titleTextStyle(sizes, { fontSize: sizes._scale(12), textColor: ink })}>
+        {/* The label is English in every language: kept left to right so "26 Dec 2026" keeps its order. */}
+        <span
+          dir="ltr"
+          style={AppTextStyles.titleTextStyle(sizes, { fontSize: sizes._scale(12), textColor: ink })}
+        >
           {label}
         </span>
       </button>

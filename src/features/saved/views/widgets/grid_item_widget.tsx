@@ -5,16 +5,13 @@ import { fileTypeProvider } from '../../../../shared/file_type_provider/file_typ
 import { VideoThumbnailWidget } from '../../../../shared/video_thumbnail/video_thumbnail_widget';
 import { DownloadIconWidget } from '../../../status/views/widgets/download_icon_widget';
 import type { ViewerKind } from '../../../status/views/widgets/open_viewer';
-import { useDisplayUrl } from '../../../status/views/widgets/use_display_url';
+import { GridPicture } from '../../../status/views/widgets/grid_picture';
 import { SelectionIconWidget } from './selection_icon_widget';
 import { useLongPress } from './use_long_press';
 import styles from './grid_widgets.module.css';
 
 function ImageTile({ file }: { file: FileHandle }) {
-  const url = useDisplayUrl(file.path);
-  return url ? (
-    <img className={styles.picture} src={url} alt="" loading="lazy" decoding="async" draggable={false} />
-  ) : null;
+  return <GridPicture file={file} className={styles.picture} />;
 }
 
 /** The tile picture and viewer that a file's extension gives; none for a kind no viewer plays. */

@@ -204,7 +204,8 @@ describe('save button', () => {
       isDownloadStatusInterstitialAdEnabled: true,
       showingAdGapInSeconds: 1,
     });
-    await show('a.jpg');
+    // The requested ad has not come by the end of the wait.
+    await show('a.jpg', { permissions: GRANTED, ads: { latencyMs: 60_000 } });
     await tap();
     await screen.findByText('Showing Ad...');
     act(() => AppNavigation.handleSystemBack());

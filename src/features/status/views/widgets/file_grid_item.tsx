@@ -7,14 +7,11 @@ import { VideoThumbnailWidget } from '../../../../shared/video_thumbnail/video_t
 import { showAdWithLoadingDialog } from '../../../../utils/show_ad_with_loading_dialog';
 import { DownloadIconWidget } from './download_icon_widget';
 import { openViewer, type ViewerKind } from './open_viewer';
-import { useDisplayUrl } from './use_display_url';
+import { GridPicture } from './grid_picture';
 import styles from './file_grid_item.module.css';
 
 function ImageTile({ file }: { file: FileHandle }) {
-  const url = useDisplayUrl(file.path);
-  return url ? (
-    <img className={styles.picture} src={url} alt="" loading="lazy" decoding="async" draggable={false} />
-  ) : null;
+  return <GridPicture file={file} className={styles.picture} />;
 }
 
 /** One tile: the file's picture, opening its viewer after the action ad; at 3 columns its save button. */
