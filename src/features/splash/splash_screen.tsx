@@ -32,8 +32,14 @@ export function SplashScreenView() {
 
   useBackInterceptor(() => undefined);
   useEffect(() => {
-    NavigationView.preload();
-    LanguageSelectionScreen.preload();
+    // After the splash's first frame is painted, so the first paint waits for none of it.
+    const frame = requestAnimationFrame(() =>
+      setTimeout(() => {
+        NavigationView.preload();
+        LanguageSelectionScreen.preload();
+      }, 0),
+    );
+    return () => cancelAnimationFrame(frame);
   }, []);
 
   const notifier = useRef<SplashNotifier>(undefined);
