@@ -11,7 +11,10 @@ import { AppNavigation } from '../../../router/nav';
 import { useLang } from '../../../utils/localization/localization_mixin';
 import { delay } from '../../../utils/delay';
 import { focusManagerProvider } from '../../chat/provider/focus_manager_provider';
-import { openSevenDaysStatusView } from '../../multi_days_statuses/seven_days_status/views/seven_days_status_view';
+import {
+  prepareSevenDaysEntry,
+  SevenDaysStatusView,
+} from '../../multi_days_statuses/seven_days_status/views/seven_days_status_view';
 import {
   getAudiosLengthProvider,
   getPhotosLengthProvider,
@@ -76,8 +79,8 @@ const settings = async () => {
 /** The 7-day entry: the drawer closes and the history opens at once (its own steps start the import). */
 function openSevenDays(store: AppStore, close: () => void): void {
   if (pushPending) return;
-  close();
-  void openSevenDaysStatusView(store);
+  prepareSevenDaysEntry(store);
+  void pushFromDrawer(<SevenDaysStatusView />, { close });
 }
 
 function StatColumn({ count, label }: { count: string; label: string }) {
