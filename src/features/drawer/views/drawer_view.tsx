@@ -22,8 +22,9 @@ import {
 } from '../../status/provider/get_status_provider';
 import { appVersionTextProvider } from '../provider/app_version_provider';
 import { launchWhatsApp } from '../utils/launch_whatsapp';
-import { openLinkOrTell, ownStorePage, PROMOTED_APPS } from '../utils/store_links';
+import { openLinkOrTell, ownStorePage } from '../utils/store_links';
 import { DrawerTile } from '../widgets/drawer_tile';
+import { PromotedAppTile } from '../widgets/promoted_app_tile';
 import { LanguageTrailing } from '../widgets/language_trailing';
 import { useSideScreenColors } from '../widgets/side_screen_scaffold';
 import { LanguageSelectionScreen } from './language_selection_screen';
@@ -191,42 +192,10 @@ export function DrawerView({ close }: { close: () => void }) {
             void pushFromDrawer(settings, { before: 100, close, after: 300 });
           }}
         />
-        {t?.isAppPellamVisible && (
-          <DrawerTile
-            iconPath="assets/icons/pellam_Ic.svg"
-            isImageIcon={false}
-            title="Pellam Tales (Ad)"
-            subtitle="Pellam Tales"
-            onTap={() => void openLinkOrTell(PROMOTED_APPS.pellam)}
-          />
-        )}
-        {t?.isAppOmbrinVisible && (
-          <DrawerTile
-            iconPath="assets/icons/music_App_Ic.svg"
-            isImageIcon={false}
-            title="Ombrin Player (Ad)"
-            subtitle="Ombrin"
-            onTap={() => void openLinkOrTell(PROMOTED_APPS.ombrin)}
-          />
-        )}
-        {t?.isAppVeskVisible && (
-          <DrawerTile
-            iconPath="assets/icons/nuvik_app_ic.svg"
-            isImageIcon={false}
-            title="Vesk Memo (Ad)"
-            subtitle="Record sound"
-            onTap={() => void openLinkOrTell(PROMOTED_APPS.vesk)}
-          />
-        )}
-        {t?.isAppTamsinVisible && (
-          <DrawerTile
-            iconPath="assets/icons/tamsin_app_Ic.svg"
-            isImageIcon={false}
-            title="Tamsin Clips (Ad)"
-            subtitle="Enjoy reels"
-            onTap={() => void openLinkOrTell(PROMOTED_APPS.tamsin)}
-          />
-        )}
+        {t?.isAppPellamVisible && <PromotedAppTile app="pellam" />}
+        {t?.isAppOmbrinVisible && <PromotedAppTile app="ombrin" />}
+        {t?.isAppVeskVisible && <PromotedAppTile app="vesk" />}
+        {t?.isAppTamsinVisible && <PromotedAppTile app="tamsin" />}
         <DrawerTile
           iconPath="assets/icons/drawer_appversion_Ic.svg"
           isImageIcon={false}
