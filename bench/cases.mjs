@@ -315,8 +315,10 @@ export function appCases({ context, sizes, repeat, stats, gzipSizeOf, chunks, fe
             },
             true,
           );
+          // The home builds the shorts view with its other slots, hidden; the tab's first frame is the
+          // first one that shows its slot, not the first that holds the (hidden) view.
           const frame = () => {
-            if (document.querySelector('[data-testid="reels-view"]')) shown = performance.now();
+            if (document.querySelector('[data-testid="slot-1"]:not([hidden])')) shown = performance.now();
             else requestAnimationFrame(frame);
           };
           requestAnimationFrame(frame);
