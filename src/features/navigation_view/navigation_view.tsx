@@ -1,6 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
 import { loadable, unwrap } from 'jotai/utils';
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import {
   AdOverlay,
   BannerScreenAdWidget,
@@ -71,12 +71,11 @@ import {
   postCheckWbPermissionProvider,
   sdkIntProvider,
 } from './navigation_view_cells';
+import { ShortsSlot } from './shorts_slot';
 import { statusSlotFor } from './status_slot';
 import styles from './navigation_view.module.css';
 
 const DARK_PAGE = '#2C2C2C';
-// The feed and its client load only when the shorts slot is first built.
-const ReelsView = lazy(() => import('../reels/reels_view').then((m) => ({ default: m.ReelsView })));
 const switchSet = loadable(thresholdNotifierProvider);
 // A folder check still running never counts as a missing folder: the last answer holds meanwhile,
 // and before the first one the folder counts as there.
@@ -216,9 +215,7 @@ export function NavigationView() {
     ) : thresholds.state === 'hasError' ? (
       <p className={styles.centred}>Error: {String(thresholds.error)}</p>
     ) : !isReelTab ? null : mediaGranted ? (
-      <Suspense fallback={<CircularProgress size={28} strokeWidth={3} />}>
-        <ReelsView />
-      </Suspense>
+      <ShortsSlot />
     ) : (
       <PermissionWidget isReels />
     ),
