@@ -62,3 +62,17 @@ test('an audio tile opens the audio viewer with its number and length', async ({
   await page.keyboard.press('Escape');
   await expect(viewer).toHaveCount(0);
 });
+
+test('in Arabic the details dialog keeps sizes and paths in their own left-to-right order', async ({
+  page,
+}) => {
+  await page.evaluate(() => window.appDebug.changeLocale('ar'));
+  await tile(page, 'wa_photo_fractal.jpg').click();
+  await page.getByTestId('photo-viewer').getByTestId('media-action-info').click();
+  const dialog = page.getByRole('dialog');
+  for (const value of [/ KB$/, /\.Statuses$/]) {
+    const text = dialog.getByText(value);
+    await expect(text).toBeVisible();
+    expect(await text.evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
+  }
+});

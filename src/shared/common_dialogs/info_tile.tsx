@@ -23,7 +23,8 @@ export function InfoTileWidget({ model }: { model: InfoTileModel }) {
         className={styles.value}
         style={AppTextStyles.titleTextStyle(sizes, { fontSize: sizes._scale(12) })}
       >
-        {model.value}
+        {/* Sizes, dates and paths are Latin text: isolated, so a right-to-left row does not reorder them. */}
+        <bdi>{model.value}</bdi>
       </span>
     </div>
   );
