@@ -152,8 +152,9 @@ export function appCases({ context, sizes, repeat, stats, gzipSizeOf, chunks, fe
   const appRefresh = async (count) => {
     const { ctx, page } = await open(count);
     await startApp(page);
-    // Let the other tabs and the save buttons settle, as they have when a person pulls.
-    await page.waitForTimeout(1500);
+    // Let the start-up work (the 7-day import, the other tabs, the save buttons) settle first.
+    await page.waitForFunction(() => window.__bench.importEnd !== null, null, { timeout: 180_000 });
+    await page.waitForTimeout(1000);
     const grid = page.getByTestId('status-photos');
     const box = await grid.boundingBox();
     const done = page.evaluate(
@@ -204,6 +205,8 @@ export function appCases({ context, sizes, repeat, stats, gzipSizeOf, chunks, fe
   const appScroll = async (count, tab) => {
     const { ctx, page } = await open(count, tab);
     await startApp(page, tab);
+    // The grid alone: the start-up's 7-day import of the same files has ended.
+    await page.waitForFunction(() => window.__bench.importEnd !== null, null, { timeout: 180_000 });
     if (tab === 'videos') await page.getByTestId('status-tab-videos').click();
     const result = await page.evaluate(
       (tabName) =>

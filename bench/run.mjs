@@ -13,6 +13,11 @@ import { appCases } from './cases.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const quick = process.argv.includes('--quick');
+// `--only=start,refresh` runs those cases alone (and writes nothing).
+const only = process.argv
+  .find((a) => a.startsWith('--only='))
+  ?.slice('--only='.length)
+  .split(',');
 const port = Number(process.env.BENCH_PORT ?? 4414);
 const base = `http://127.0.0.1:${port}`;
 // The build asks the feed fixture at this port's own feed address (see tests/fixtures/feed_port.ts).
@@ -87,7 +92,7 @@ async function main() {
   const rows = [];
   try {
     const cases = appCases({ context, sizes, repeat, stats, gzipSizeOf, chunks, feedBase: feed.baseUrl });
-    for (const run of cases) {
+    for (const run of cases.filter((c) => !only || only.some((name) => c.name.startsWith(name)))) {
       const made = await run();
       for (const row of made) {
         rows.push(row);
@@ -101,7 +106,7 @@ async function main() {
   }
   const table = printTable(rows);
   console.log(`\n${table}`);
-  if (!quick) writeReadme(table);
+  if (!quick && !only) writeReadme(table);
 }
 
 function printTable(rows) {

@@ -1,7 +1,6 @@
 import { createElement } from 'react';
 import { StatusModel } from '../features/multi_days_statuses/seven_days_status/db_functionality/seven_status_model';
 import type { Row } from '../platform/sqlite';
-import { openSevenDaysStatusView } from '../features/multi_days_statuses/seven_days_status/views/seven_days_status_view';
 import { AppNavigation } from '../router/nav';
 import { DatabaseHelper } from '../shared/database_helper/database_helper_class';
 import { toggleTheme } from '../shared/theme/providers/theme_toggle_provider';
@@ -31,7 +30,12 @@ export function exposeDebugHandle(store: AppStore): void {
       },
       recordHistoryRow: (row: Row) => DatabaseHelper._instance.insertStatus(StatusModel.fromMap(row)),
       // The 7-day history as the drawer opens it.
-      openSevenDaysStatus: () => void openSevenDaysStatusView(store),
+      openSevenDaysStatus: async () => {
+        // Loaded on use, so the debug handle adds nothing to the first load.
+        const view =
+          await import('../features/multi_days_statuses/seven_days_status/views/seven_days_status_view');
+        void view.openSevenDaysStatusView(store);
+      },
       showPromotionDialog: async (app: 'nuvik' | 'farrow' | 'grisel') => {
         const dialogs = await import('../ad_services/promotion_dialogs/promotion_dialogs');
         const dialog = {

@@ -32,8 +32,29 @@ export function SplashScreenView() {
 
   useBackInterceptor(() => undefined);
   useEffect(() => {
-    NavigationView.preload();
-    LanguageSelectionScreen.preload();
+    // After the first contentful paint (or a second at the latest), so that paint waits for none of it.
+    let started = false;
+    const preload = () => {
+      if (started) return;
+      started = true;
+      NavigationView.preload();
+      LanguageSelectionScreen.preload();
+    };
+    const timer = setTimeout(preload, 1000);
+    let paints: PerformanceObserver | undefined;
+    if (
+      typeof PerformanceObserver !== 'undefined' &&
+      PerformanceObserver.supportedEntryTypes?.includes('paint')
+    ) {
+      paints = new PerformanceObserver((list) => {
+        if (list.getEntriesByName('first-contentful-paint').length > 0) preload();
+      });
+      paints.observe({ type: 'paint', buffered: true });
+    }
+    return () => {
+      clearTimeout(timer);
+      paints?.disconnect();
+    };
   }, []);
 
   const notifier = useRef<SplashNotifier>(undefined);

@@ -38,7 +38,7 @@ function ThumbnailImage({ bytes }: { bytes: Uint8Array }) {
     setUrl(made);
     return () => URL.revokeObjectURL(made);
   }, [bytes]);
-  return url ? <img className={styles.image} src={url} alt="" draggable={false} /> : null;
+  return url ? <img className={styles.image} src={url} alt="" decoding="async" draggable={false} /> : null;
 }
 
 /** The grid tile content of a video file: its first frame, covering the tile. */

@@ -11,7 +11,10 @@ import { AppNavigation } from '../../../router/nav';
 import { useLang } from '../../../utils/localization/localization_mixin';
 import { delay } from '../../../utils/delay';
 import { focusManagerProvider } from '../../chat/provider/focus_manager_provider';
-import { openSevenDaysStatusView } from '../../multi_days_statuses/seven_days_status/views/seven_days_status_view';
+import {
+  prepareSevenDaysEntry,
+  SevenDaysStatusView,
+} from '../../multi_days_statuses/seven_days_status/views/seven_days_status_view';
 import {
   getAudiosLengthProvider,
   getPhotosLengthProvider,
@@ -19,8 +22,9 @@ import {
 } from '../../status/provider/get_status_provider';
 import { appVersionTextProvider } from '../provider/app_version_provider';
 import { launchWhatsApp } from '../utils/launch_whatsapp';
-import { openLinkOrTell, ownStorePage, PROMOTED_APPS } from '../utils/store_links';
+import { openLinkOrTell, ownStorePage } from '../utils/store_links';
 import { DrawerTile } from '../widgets/drawer_tile';
+import { PromotedAppTile } from '../widgets/promoted_app_tile';
 import { LanguageTrailing } from '../widgets/language_trailing';
 import { useSideScreenColors } from '../widgets/side_screen_scaffold';
 import { LanguageSelectionScreen } from './language_selection_screen';
@@ -76,8 +80,8 @@ const settings = async () => {
 /** The 7-day entry: the drawer closes and the history opens at once (its own steps start the import). */
 function openSevenDays(store: AppStore, close: () => void): void {
   if (pushPending) return;
-  close();
-  void openSevenDaysStatusView(store);
+  prepareSevenDaysEntry(store);
+  void pushFromDrawer(<SevenDaysStatusView />, { close });
 }
 
 function StatColumn({ count, label }: { count: string; label: string }) {
@@ -188,42 +192,10 @@ export function DrawerView({ close }: { close: () => void }) {
             void pushFromDrawer(settings, { before: 100, close, after: 300 });
           }}
         />
-        {t?.isAppPellamVisible && (
-          <DrawerTile
-            iconPath="assets/icons/pellam_Ic.svg"
-            isImageIcon={false}
-            title="Pellam Tales (Ad)"
-            subtitle="Pellam Tales"
-            onTap={() => void openLinkOrTell(PROMOTED_APPS.pellam)}
-          />
-        )}
-        {t?.isAppOmbrinVisible && (
-          <DrawerTile
-            iconPath="assets/icons/music_App_Ic.svg"
-            isImageIcon={false}
-            title="Ombrin Player (Ad)"
-            subtitle="Ombrin"
-            onTap={() => void openLinkOrTell(PROMOTED_APPS.ombrin)}
-          />
-        )}
-        {t?.isAppVeskVisible && (
-          <DrawerTile
-            iconPath="assets/icons/nuvik_app_ic.svg"
-            isImageIcon={false}
-            title="Vesk Memo (Ad)"
-            subtitle="Record sound"
-            onTap={() => void openLinkOrTell(PROMOTED_APPS.vesk)}
-          />
-        )}
-        {t?.isAppTamsinVisible && (
-          <DrawerTile
-            iconPath="assets/icons/tamsin_app_Ic.svg"
-            isImageIcon={false}
-            title="Tamsin Clips (Ad)"
-            subtitle="Enjoy reels"
-            onTap={() => void openLinkOrTell(PROMOTED_APPS.tamsin)}
-          />
-        )}
+        {t?.isAppPellamVisible && <PromotedAppTile app="pellam" />}
+        {t?.isAppOmbrinVisible && <PromotedAppTile app="ombrin" />}
+        {t?.isAppVeskVisible && <PromotedAppTile app="vesk" />}
+        {t?.isAppTamsinVisible && <PromotedAppTile app="tamsin" />}
         <DrawerTile
           iconPath="assets/icons/drawer_appversion_Ic.svg"
           isImageIcon={false}

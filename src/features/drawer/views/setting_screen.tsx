@@ -21,8 +21,9 @@ import { useLang } from '../../../utils/localization/localization_mixin';
 import { CircularProgress } from '../../../widgets/progress/circular_progress';
 import { appVersionTextProvider } from '../provider/app_version_provider';
 import { useSideScreen } from '../provider/side_screen';
-import { developerPageUrl, openLinkOrTell, ownStorePage, PROMOTED_APPS } from '../utils/store_links';
+import { developerPageUrl, openLinkOrTell, ownStorePage } from '../utils/store_links';
 import { DrawerTile } from '../widgets/drawer_tile';
+import { PromotedAppTile } from '../widgets/promoted_app_tile';
 import { LanguageTrailing } from '../widgets/language_trailing';
 import { PlacementAd } from '../widgets/placement_ad';
 import { SideScreenScaffold } from '../widgets/side_screen_scaffold';
@@ -205,42 +206,10 @@ export function SettingScreen() {
           {(t.isAppOmbrinVisible || t.isAppVeskVisible || t.isAppTamsinVisibleSetting) && (
             <SectionTitle>{lang.moreApps}</SectionTitle>
           )}
-          {t.isAppPellamVisible && (
-            <DrawerTile
-              iconPath="assets/icons/pellam_Ic.svg"
-              isImageIcon={false}
-              title="Pellam Tales (Ad)"
-              subtitle="Pellam Tales"
-              onTap={() => void openLinkOrTell(PROMOTED_APPS.pellam)}
-            />
-          )}
-          {t.isAppOmbrinVisible && (
-            <DrawerTile
-              iconPath="assets/icons/music_App_Ic.svg"
-              isImageIcon={false}
-              title="Ombrin Player (Ad)"
-              subtitle="Ombrin"
-              onTap={() => void openLinkOrTell(PROMOTED_APPS.ombrin)}
-            />
-          )}
-          {t.isAppVeskVisible && (
-            <DrawerTile
-              iconPath="assets/icons/nuvik_app_ic.svg"
-              isImageIcon={false}
-              title="Vesk Memo (Ad)"
-              subtitle="Record sound"
-              onTap={() => void openLinkOrTell(PROMOTED_APPS.vesk)}
-            />
-          )}
-          {(t.isAppTamsinVisible || t.isAppTamsinVisibleSetting) && (
-            <DrawerTile
-              iconPath="assets/icons/tamsin_app_Ic.svg"
-              isImageIcon={false}
-              title="Tamsin Clips (Ad)"
-              subtitle="Enjoy reels"
-              onTap={() => void openLinkOrTell(PROMOTED_APPS.tamsin)}
-            />
-          )}
+          {t.isAppPellamVisible && <PromotedAppTile app="pellam" />}
+          {t.isAppOmbrinVisible && <PromotedAppTile app="ombrin" />}
+          {t.isAppVeskVisible && <PromotedAppTile app="vesk" />}
+          {(t.isAppTamsinVisible || t.isAppTamsinVisibleSetting) && <PromotedAppTile app="tamsin" />}
           {t.isVisitStoreVisible && (
             <DrawerTile
               iconPath="assets/icons/store_visit.svg"

@@ -99,7 +99,7 @@ async function insertStatusRow(db: DatabaseHelper, status: StatusModel): Promise
   }
 }
 
-const IMPORT_BATCH = 16;
+const IMPORT_BATCH = 64;
 
 /**
  * Records a side's files a batch at a time: the copies of a batch run together, then its rows are
