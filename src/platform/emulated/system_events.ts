@@ -47,7 +47,10 @@ function sheetElement(text: string): HTMLDivElement {
   sheet.setAttribute('role', 'status');
   sheet.dataset.testid = 'system-sheet';
   sheet.textContent = text;
+  // The stand-in system texts are English: left to right in every app language, long paths wrapped.
+  sheet.dir = 'ltr';
   Object.assign(sheet.style, {
+    overflowWrap: 'anywhere',
     position: 'fixed',
     left: '12px',
     right: '12px',
