@@ -92,6 +92,7 @@ function askSheet<T extends string>(text: string, choices: Array<{ label: string
         background: '#4a4a4a',
         color: '#aee6ff',
         font: '600 14px system-ui, sans-serif',
+        overflowWrap: 'normal',
       });
       button.addEventListener('click', () => {
         sheet.remove();
