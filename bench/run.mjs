@@ -8,6 +8,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, devices } from 'playwright-core';
+import { format, resolveConfig } from 'prettier';
 import { build, preview, runnerImport } from 'vite';
 import { appCases } from './cases.mjs';
 
@@ -106,7 +107,7 @@ async function main() {
   }
   const table = printTable(rows);
   console.log(`\n${table}`);
-  if (!quick && !only) writeReadme(table);
+  if (!quick && !only) await writeReadme(table);
 }
 
 function printTable(rows) {
@@ -121,7 +122,7 @@ function printTable(rows) {
 const BEGIN = '<!-- bench results -->';
 const END = '<!-- end of bench results -->';
 
-function writeReadme(table) {
+async function writeReadme(table) {
   const file = join(root, 'bench/README.md');
   const text = readFileSync(file, 'utf8');
   const date = new Date().toISOString().slice(0, 16).replace('T', ' ');
@@ -132,7 +133,8 @@ function writeReadme(table) {
     start >= 0 && end > start
       ? text.slice(0, start) + block + text.slice(end + END.length)
       : `${text.trimEnd()}\n\n${block}\n`;
-  writeFileSync(file, next);
+  // Formatted as the repository's other files, so the check stays green.
+  writeFileSync(file, await format(next, { ...(await resolveConfig(file)), filepath: file }));
   console.log('Written into bench/README.md');
 }
 

@@ -242,3 +242,14 @@ test('the country picker pins the favourites, finds a country and sets its dial 
   await expect(chat.getByLabel('Country Code')).toHaveValue('+55');
   await expect(chat.getByLabel('Enter Phone Number...')).toBeFocused();
 });
+
+test('in Arabic the country picker keeps the plus sign in front of each dial code', async ({ page }) => {
+  await withDevice(page);
+  await openHome(page);
+  await openDrawerEntry(page, 'Chat');
+  await page.evaluate(() => window.appDebug.changeLocale('ar', 'SA'));
+  await page.getByTestId('direct-chat').getByTestId('country-box').click();
+  const code = page.getByTestId('country-DE').getByText('+49', { exact: true });
+  await expect(code).toBeVisible();
+  expect(await code.evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
+});

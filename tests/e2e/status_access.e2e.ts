@@ -85,3 +85,20 @@ test('below Android 10 a refused storage permission leaves the page and opens no
   const types = await page.evaluate(() => window.emulatedDevice.events().map((e) => e.type));
   expect(types).not.toContain('settingsPage');
 });
+
+test('the folder prompt stays left to right and wraps its long path in Arabic', async ({ page }) => {
+  await withDevice(page, { sdkInt: 34 });
+  await openHome(page);
+  await page.getByRole('button', { name: 'Allow Permission' }).click();
+  await page.getByTestId('permission-dialog').getByRole('button', { name: 'Continue' }).click();
+  const picker = page.getByTestId('system-prompt');
+  await expect(picker).toBeVisible();
+  await page.evaluate(() => window.appDebug.changeLocale('ar', 'SA'));
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  expect(
+    await picker.evaluate((el) => ({
+      direction: getComputedStyle(el).direction,
+      clipped: el.scrollWidth > el.clientWidth,
+    })),
+  ).toEqual({ direction: 'ltr', clipped: false });
+});

@@ -56,18 +56,6 @@ export function indexedDbStore<T>(dbName: string, storeName: string): KeyValueSt
   };
 }
 
-/** The same contract in memory, for Node tests. */
-export function memoryStore<T>(): KeyValueStore<T> {
-  const map = new Map<string, T>();
-  return {
-    get: async (key) => map.get(key),
-    put: async (key, value) => void map.set(key, value),
-    delete: async (key) => void map.delete(key),
-    entries: async () => [...map.entries()],
-    clear: async () => map.clear(),
-  };
-}
-
 /** What the emulated storage keeps of a file or folder besides its bytes. */
 export interface FileRecord {
   isDirectory: boolean;

@@ -47,7 +47,10 @@ function sheetElement(text: string): HTMLDivElement {
   sheet.setAttribute('role', 'status');
   sheet.dataset.testid = 'system-sheet';
   sheet.textContent = text;
+  // The stand-in system texts are English: left to right in every app language, long paths wrapped.
+  sheet.dir = 'ltr';
   Object.assign(sheet.style, {
+    overflowWrap: 'anywhere',
     position: 'fixed',
     left: '12px',
     right: '12px',
@@ -89,6 +92,7 @@ function askSheet<T extends string>(text: string, choices: Array<{ label: string
         background: '#4a4a4a',
         color: '#aee6ff',
         font: '600 14px system-ui, sans-serif',
+        overflowWrap: 'normal',
       });
       button.addEventListener('click', () => {
         sheet.remove();

@@ -20,7 +20,8 @@ function CountryRow({ country }: { country: CountryEntry }) {
       >
         <span className={styles.flag}>{country.flag}</span>
         <span className={styles.dial} style={AppTextStyles.titleTextStyle(sizes)}>
-          {country.dialCode}
+          {/* "+49" must not turn into "49+" in a right-to-left list. */}
+          <bdi dir="ltr">{country.dialCode}</bdi>
         </span>
         <span style={AppTextStyles.titleTextStyle(sizes)}>{country.name}</span>
       </button>
