@@ -55,11 +55,13 @@ export class EmulatedStorage implements FilesFacility {
   /** Each listed folder's children in name order, until one of them changes. */
   private sorted = new Map<string, string[]>();
   private urls = new Map<string, string>();
+  /** Bumped whenever a folder's children come, go or change. */
+  private versions = new Map<string, number>();
   /** Changes not committed yet, the last one per path (null: removed), with their bytes. */
-  private pending = new Map<string, { record: FileRecord; bytes?: Uint8Array } | null>();
+  private pending = new Map<string, { record: FileRecord; bytes?: Blob } | null>();
   private committing: Promise<void> | null = null;
   /** Changes handed to the store whose transaction has not completed yet, newest last. */
-  private inFlight: Array<Map<string, { record: FileRecord; bytes?: Uint8Array } | null>> = [];
+  private inFlight: Array<Map<string, { record: FileRecord; bytes?: Blob } | null>> = [];
 
   private constructor(
     private readonly store: NodeStore,
@@ -98,14 +100,19 @@ export class EmulatedStorage implements FilesFacility {
   }
 
   async read(path: string): Promise<Uint8Array> {
+    return new Uint8Array(await (await this.blob(path)).arrayBuffer());
+  }
+
+  /** A file's bytes as stored, also while its change is on its way to the store. */
+  private async blob(path: string): Promise<Blob> {
     const key = normalizePath(path);
     const record = this.records.get(key);
     if (!record || record.isDirectory) throw new Error(`No such file: ${path}`);
     for (const changes of [this.pending, ...[...this.inFlight].reverse()]) {
       const change = changes.get(key);
-      if (change) return change.bytes ?? new Uint8Array();
+      if (change) return change.bytes ?? new Blob();
     }
-    return (await this.store.bytes(key)) ?? new Uint8Array();
+    return (await this.store.bytes(key)) ?? new Blob();
   }
 
   async write(
@@ -113,18 +120,22 @@ export class EmulatedStorage implements FilesFacility {
     bytes: Uint8Array,
     options: { mtime?: number; ctime?: number } = {},
   ): Promise<void> {
+    await this.writeBlob(path, new Blob([bytes as BlobPart], { type: mimeType(path) }), options);
+  }
+
+  async copy(from: string, to: string): Promise<void> {
+    // Blobs never change, so the copy shares the original's.
+    await this.writeBlob(to, await this.blob(from));
+  }
+
+  private async writeBlob(path: string, bytes: Blob, options: { mtime?: number; ctime?: number } = {}) {
     const key = normalizePath(path);
     const parent = this.records.get(parentPath(key));
     if (!parent?.isDirectory) throw new Error(`No such folder: ${parentPath(key)}`);
     if (this.records.get(key)?.isDirectory) throw new Error(`Is a folder: ${path}`);
     const mtime = options.mtime ?? this.now();
-    const record = { isDirectory: false, size: bytes.byteLength, mtime, ctime: options.ctime ?? mtime };
+    const record = { isDirectory: false, size: bytes.size, mtime, ctime: options.ctime ?? mtime };
     await this.put(key, record, bytes);
-  }
-
-  async copy(from: string, to: string): Promise<void> {
-    const bytes = await this.read(from);
-    await this.write(to, bytes.slice());
   }
 
   async delete(path: string): Promise<void> {
@@ -159,12 +170,19 @@ export class EmulatedStorage implements FilesFacility {
     await Promise.all(made);
   }
 
+  /** A number that differs once any of the folder's direct children came, went or changed. */
+  folderVersion(dir: string): number {
+    return this.versions.get(normalizePath(dir)) ?? 0;
+  }
+
   async displayUrl(path: string): Promise<string> {
     const key = normalizePath(path);
     const known = this.urls.get(key);
     if (known) return known;
-    const bytes = await this.read(key);
-    const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: mimeType(key) }));
+    const stored = await this.blob(key);
+    const type = mimeType(key);
+    // A Blob from the store is handed to the browser as it is, with no copy of its bytes.
+    const url = URL.createObjectURL(stored.type === type ? stored : stored.slice(0, stored.size, type));
     this.urls.set(key, url);
     return url;
   }
@@ -173,6 +191,7 @@ export class EmulatedStorage implements FilesFacility {
     this.records.set(path, record);
     if (path === '/') return;
     const parent = parentPath(path);
+    this.bumpVersion(parent);
     let siblings = this.children.get(parent);
     if (!siblings) this.children.set(parent, (siblings = new Set()));
     if (siblings.has(path)) return;
@@ -180,7 +199,13 @@ export class EmulatedStorage implements FilesFacility {
     this.sorted.delete(parent);
   }
 
+  private bumpVersion(dir: string): void {
+    this.versions.set(dir, (this.versions.get(dir) ?? 0) + 1);
+  }
+
   private forget(path: string): void {
+    this.bumpVersion(path);
+    this.bumpVersion(parentPath(path));
     this.records.delete(path);
     this.children.delete(path);
     this.sorted.delete(path);
@@ -188,7 +213,7 @@ export class EmulatedStorage implements FilesFacility {
     this.sorted.delete(parentPath(path));
   }
 
-  private put(key: string, record: FileRecord, bytes?: Uint8Array): Promise<void> {
+  private put(key: string, record: FileRecord, bytes?: Blob): Promise<void> {
     this.remember(key, record);
     this.revoke(key);
     this.pending.set(key, { record, bytes });
