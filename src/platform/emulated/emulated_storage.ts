@@ -58,10 +58,10 @@ export class EmulatedStorage implements FilesFacility {
   /** Bumped whenever a folder's children come, go or change. */
   private versions = new Map<string, number>();
   /** Changes not committed yet, the last one per path (null: removed), with their bytes. */
-  private pending = new Map<string, { record: FileRecord; bytes?: Blob } | null>();
+  private pending = new Map<string, { record: FileRecord; bytes?: Uint8Array } | null>();
   private committing: Promise<void> | null = null;
   /** Changes handed to the store whose transaction has not completed yet, newest last. */
-  private inFlight: Array<Map<string, { record: FileRecord; bytes?: Blob } | null>> = [];
+  private inFlight: Array<Map<string, { record: FileRecord; bytes?: Uint8Array } | null>> = [];
 
   private constructor(
     private readonly store: NodeStore,
@@ -100,19 +100,14 @@ export class EmulatedStorage implements FilesFacility {
   }
 
   async read(path: string): Promise<Uint8Array> {
-    return new Uint8Array(await (await this.blob(path)).arrayBuffer());
-  }
-
-  /** A file's bytes as stored, also while its change is on its way to the store. */
-  private async blob(path: string): Promise<Blob> {
     const key = normalizePath(path);
     const record = this.records.get(key);
     if (!record || record.isDirectory) throw new Error(`No such file: ${path}`);
     for (const changes of [this.pending, ...[...this.inFlight].reverse()]) {
       const change = changes.get(key);
-      if (change) return change.bytes ?? new Blob();
+      if (change) return change.bytes ?? new Uint8Array();
     }
-    return (await this.store.bytes(key)) ?? new Blob();
+    return (await this.store.bytes(key)) ?? new Uint8Array();
   }
 
   async write(
@@ -120,22 +115,18 @@ export class EmulatedStorage implements FilesFacility {
     bytes: Uint8Array,
     options: { mtime?: number; ctime?: number } = {},
   ): Promise<void> {
-    await this.writeBlob(path, new Blob([bytes as BlobPart], { type: mimeType(path) }), options);
-  }
-
-  async copy(from: string, to: string): Promise<void> {
-    // Blobs never change, so the copy shares the original's.
-    await this.writeBlob(to, await this.blob(from));
-  }
-
-  private async writeBlob(path: string, bytes: Blob, options: { mtime?: number; ctime?: number } = {}) {
     const key = normalizePath(path);
     const parent = this.records.get(parentPath(key));
     if (!parent?.isDirectory) throw new Error(`No such folder: ${parentPath(key)}`);
     if (this.records.get(key)?.isDirectory) throw new Error(`Is a folder: ${path}`);
     const mtime = options.mtime ?? this.now();
-    const record = { isDirectory: false, size: bytes.size, mtime, ctime: options.ctime ?? mtime };
+    const record = { isDirectory: false, size: bytes.byteLength, mtime, ctime: options.ctime ?? mtime };
     await this.put(key, record, bytes);
+  }
+
+  async copy(from: string, to: string): Promise<void> {
+    const bytes = await this.read(from);
+    await this.write(to, bytes.slice());
   }
 
   async delete(path: string): Promise<void> {
@@ -179,10 +170,8 @@ export class EmulatedStorage implements FilesFacility {
     const key = normalizePath(path);
     const known = this.urls.get(key);
     if (known) return known;
-    const stored = await this.blob(key);
-    const type = mimeType(key);
-    // A Blob from the store is handed to the browser as it is, with no copy of its bytes.
-    const url = URL.createObjectURL(stored.type === type ? stored : stored.slice(0, stored.size, type));
+    const bytes = await this.read(key);
+    const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: mimeType(key) }));
     this.urls.set(key, url);
     return url;
   }
@@ -213,7 +202,7 @@ export class EmulatedStorage implements FilesFacility {
     this.sorted.delete(parentPath(path));
   }
 
-  private put(key: string, record: FileRecord, bytes?: Blob): Promise<void> {
+  private put(key: string, record: FileRecord, bytes?: Uint8Array): Promise<void> {
     this.remember(key, record);
     this.revoke(key);
     this.pending.set(key, { record, bytes });

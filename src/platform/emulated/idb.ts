@@ -66,18 +66,17 @@ export interface FileRecord {
 
 /** Changes committed together: records with the bytes to store (none for a folder), and removed paths. */
 export interface NodeBatch {
-  puts: Array<{ path: string; record: FileRecord; bytes?: Blob }>;
+  puts: Array<{ path: string; record: FileRecord; bytes?: Uint8Array }>;
   deletes: string[];
 }
 
 /**
  * The emulated storage's persistence: the file list (names, sizes, times) apart from the bytes, so
- * opening it reads only the list and bytes are read when a file is. Bytes are kept as Blobs, which
- * the browser hands over without copying them on the main thread.
+ * opening it reads only the list and bytes are read when a file is.
  */
 export interface NodeStore {
   records(): Promise<Array<[string, FileRecord]>>;
-  bytes(path: string): Promise<Blob | undefined>;
+  bytes(path: string): Promise<Uint8Array | undefined>;
   commit(batch: NodeBatch): Promise<void>;
 }
 
@@ -100,18 +99,7 @@ function splitLegacyNodes(tx: IDBTransaction, db: IDBDatabase): void {
     const node = at.value as FileRecord & { bytes?: Uint8Array };
     const { isDirectory, mtime, ctime } = node;
     records.put({ isDirectory, mtime, ctime, size: node.bytes?.byteLength ?? 0 }, at.key);
-    if (node.bytes) bytes.put(new Blob([node.bytes as BlobPart]), at.key);
-    at.continue();
-  };
-}
-
-/** The second layout kept bytes as arrays: turns each into a Blob, inside the upgrade. */
-function bytesToBlobs(tx: IDBTransaction): void {
-  const cursor = tx.objectStore(BYTES).openCursor();
-  cursor.onsuccess = () => {
-    const at = cursor.result;
-    if (!at) return;
-    if (!(at.value instanceof Blob)) at.update(new Blob([at.value as BlobPart]));
+    if (node.bytes) bytes.put(node.bytes, at.key);
     at.continue();
   };
 }
@@ -120,14 +108,12 @@ export function indexedDbNodeStore(dbName: string): NodeStore {
   let opening: Promise<IDBDatabase> | undefined;
   const open = () =>
     (opening ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open(dbName, 3);
+      const request = indexedDB.open(dbName, 2);
       request.onupgradeneeded = (event) => {
         const db = request.result;
-        const tx = request.transaction as IDBTransaction;
-        if (event.oldVersion === 2) return bytesToBlobs(tx);
         db.createObjectStore(RECORDS);
         db.createObjectStore(BYTES);
-        if (event.oldVersion === 1) splitLegacyNodes(tx, db);
+        if (event.oldVersion === 1) splitLegacyNodes(request.transaction as IDBTransaction, db);
       };
       request.onsuccess = () => resolve(request.result);
       request.onerror = () => reject(request.error);
@@ -149,7 +135,7 @@ export function indexedDbNodeStore(dbName: string): NodeStore {
     },
     async bytes(path) {
       const tx = (await open()).transaction(BYTES, 'readonly');
-      const request = tx.objectStore(BYTES).get(path) as IDBRequest<Blob | undefined>;
+      const request = tx.objectStore(BYTES).get(path) as IDBRequest<Uint8Array | undefined>;
       await done(tx);
       return request.result;
     },
@@ -174,7 +160,7 @@ export function indexedDbNodeStore(dbName: string): NodeStore {
 /** The same contract in memory, for Node tests. */
 export function memoryNodeStore(): NodeStore & { commits: number } {
   const records = new Map<string, FileRecord>();
-  const bytes = new Map<string, Blob>();
+  const bytes = new Map<string, Uint8Array>();
   return {
     commits: 0,
     records: async () => [...records.entries()].map(([p, r]) => [p, { ...r }]),
