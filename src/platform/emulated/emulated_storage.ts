@@ -55,6 +55,8 @@ export class EmulatedStorage implements FilesFacility {
   /** Each listed folder's children in name order, until one of them changes. */
   private sorted = new Map<string, string[]>();
   private urls = new Map<string, string>();
+  /** Bumped whenever a folder's children come, go or change. */
+  private versions = new Map<string, number>();
   /** Changes not committed yet, the last one per path (null: removed), with their bytes. */
   private pending = new Map<string, { record: FileRecord; bytes?: Uint8Array } | null>();
   private committing: Promise<void> | null = null;
@@ -159,6 +161,11 @@ export class EmulatedStorage implements FilesFacility {
     await Promise.all(made);
   }
 
+  /** A number that differs once any of the folder's direct children came, went or changed. */
+  folderVersion(dir: string): number {
+    return this.versions.get(normalizePath(dir)) ?? 0;
+  }
+
   async displayUrl(path: string): Promise<string> {
     const key = normalizePath(path);
     const known = this.urls.get(key);
@@ -173,6 +180,7 @@ export class EmulatedStorage implements FilesFacility {
     this.records.set(path, record);
     if (path === '/') return;
     const parent = parentPath(path);
+    this.bumpVersion(parent);
     let siblings = this.children.get(parent);
     if (!siblings) this.children.set(parent, (siblings = new Set()));
     if (siblings.has(path)) return;
@@ -180,7 +188,13 @@ export class EmulatedStorage implements FilesFacility {
     this.sorted.delete(parent);
   }
 
+  private bumpVersion(dir: string): void {
+    this.versions.set(dir, (this.versions.get(dir) ?? 0) + 1);
+  }
+
   private forget(path: string): void {
+    this.bumpVersion(path);
+    this.bumpVersion(parentPath(path));
     this.records.delete(path);
     this.children.delete(path);
     this.sorted.delete(path);

@@ -64,6 +64,30 @@ export function emulatedStorageAccess(device: DeviceState, storage: EmulatedStor
     return sources.filter((f) => copied.has(f.name)).map((f) => joinPath(cache, f.name));
   };
 
+  /**
+   * What the last copy or sync of a folder gave, with the two folders' versions it started from:
+   * while neither folder changed (and no original is set to vanish) the same run would do nothing,
+   * so its answer is given again.
+   */
+  const lastRuns = new Map<string, { folder: number; cache: number; result: string[] }>();
+  const unlessUnchanged = async (
+    kind: string,
+    folder: string,
+    cache: string,
+    run: () => Promise<string[]>,
+  ): Promise<string[]> => {
+    const key = `${kind}\n${folder}\n${cache}`;
+    // Read before the run, so a change made while it runs is seen by the next one.
+    const folderVersion = storage.folderVersion(folder);
+    const last = lastRuns.get(key);
+    const vanishing = device.profile.vanishingFiles.some((path) => path.startsWith(`${folder}/`));
+    if (last && !vanishing && last.folder === folderVersion && last.cache === storage.folderVersion(cache))
+      return [...last.result];
+    const result = await run();
+    lastRuns.set(key, { folder: folderVersion, cache: storage.folderVersion(cache), result });
+    return [...result];
+  };
+
   return {
     hasPermission: async (treeUri) => device.profile.grantedTrees.includes(treeUri),
 
@@ -72,17 +96,20 @@ export function emulatedStorageAccess(device: DeviceState, storage: EmulatedStor
       const cache = cacheDir(cacheFolder);
       await storage.mkdirs(cache);
       // A status that vanishes while the folder is copied is skipped; the others are still copied.
-      return copyChanged(await originals(folder), cache);
+      return unlessUnchanged('copy', folder, cache, async () => copyChanged(await originals(folder), cache));
     },
 
     async syncTree(treeUri, cacheFolder) {
       const folder = grantedFolder(treeUri);
       const cache = cacheDir(cacheFolder);
       await storage.mkdirs(cache);
-      const kept = new Set(await copyChanged(await originals(folder), cache));
-      // A copy whose original vanished goes too.
-      const gone = (await storage.list(cache)).filter((copy) => !copy.isDirectory && !kept.has(copy.path));
-      await Promise.all(gone.map((copy) => storage.delete(copy.path)));
+      await unlessUnchanged('sync', folder, cache, async () => {
+        const kept = new Set(await copyChanged(await originals(folder), cache));
+        // A copy whose original vanished goes too.
+        const gone = (await storage.list(cache)).filter((copy) => !copy.isDirectory && !kept.has(copy.path));
+        await Promise.all(gone.map((copy) => storage.delete(copy.path)));
+        return [...kept];
+      });
       return true;
     },
 
