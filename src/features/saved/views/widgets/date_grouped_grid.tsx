@@ -3,7 +3,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useMemo, useState } from 'react';
 import { useMediaQuery } from '../../../../const/media_query';
 import type { FileHandle } from '../../../../shared/file_type_provider/file_handle';
-import { usePinchGrid } from '../../../../shared/pinch_provider/use_pinch_grid';
+import { useScrollerPinchGrid } from '../../../../shared/pinch_provider/use_scroller_pinch_grid';
 import {
   dateGroupLevel,
   FileGroupingUtils,
@@ -83,20 +83,7 @@ export function DateGroupedGrid({
   const types = useAtomValue(fileTypeProvider);
   const selecting = useAtomValue(isSelectionProvider);
   const expandMap = useAtomValue(dateExpandProvider);
-  const pinch = usePinchGrid({ minColumns: 3, maxColumns: 16 });
-  const { columns, isPinching } = pinch;
-  const [width, setWidth] = useState(scroller?.clientWidth ?? 0);
-
-  const bindPinch = pinch.ref;
-  useEffect(() => bindPinch(scroller), [bindPinch, scroller]);
-  useEffect(() => onPinchingChange(isPinching), [isPinching, onPinchingChange]);
-  useEffect(() => {
-    if (!scroller) return;
-    const observer = new ResizeObserver(() => setWidth(scroller.clientWidth));
-    observer.observe(scroller);
-    setWidth(scroller.clientWidth);
-    return () => observer.disconnect();
-  }, [scroller]);
+  const { columns, width } = useScrollerPinchGrid(scroller, onPinchingChange);
 
   const regrouped = useRegroupedFiles(groups, columns);
   const { rows, viewerList } = useMemo(

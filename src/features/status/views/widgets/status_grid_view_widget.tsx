@@ -1,8 +1,8 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import type { FileHandle } from '../../../../shared/file_type_provider/file_handle';
 import { NoDataWidget } from '../../../../shared/no_data_widget/no_data_widget';
-import { usePinchGrid } from '../../../../shared/pinch_provider/use_pinch_grid';
+import { useScrollerPinchGrid } from '../../../../shared/pinch_provider/use_scroller_pinch_grid';
 import { CircularProgress } from '../../../../widgets/progress/circular_progress';
 import { FileGridItem } from './file_grid_item';
 import styles from './status_grid_view_widget.module.css';
@@ -25,20 +25,7 @@ export function StatusGridView({
   scroller: HTMLElement | null;
   onPinchingChange: (pinching: boolean) => void;
 }) {
-  const pinch = usePinchGrid({ minColumns: 3, maxColumns: 16 });
-  const { columns, isPinching } = pinch;
-  const [width, setWidth] = useState(scroller?.clientWidth ?? 0);
-
-  const bindPinch = pinch.ref;
-  useEffect(() => bindPinch(scroller), [bindPinch, scroller]);
-  useEffect(() => onPinchingChange(isPinching), [isPinching, onPinchingChange]);
-  useEffect(() => {
-    if (!scroller) return;
-    const observer = new ResizeObserver(() => setWidth(scroller.clientWidth));
-    observer.observe(scroller);
-    setWidth(scroller.clientWidth);
-    return () => observer.disconnect();
-  }, [scroller]);
+  const { columns, width } = useScrollerPinchGrid(scroller, onPinchingChange);
 
   const files = value.state === 'hasData' ? value.data : [];
   const cell = columns > 0 && width > 0 ? (width - GAP * (columns - 1)) / columns : 0;
