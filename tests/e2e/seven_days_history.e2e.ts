@@ -53,23 +53,30 @@ test('the home start records every granted status once, with its private copy', 
   expect(await copyNames(page)).toContain('later shot #1.jpg');
 });
 
+/** Records a history row dated `daysAgo` days back, naming `filePath` as its copy. */
+const recordOldRow = (page: Page, fileName: string, filePath: string, daysAgo: number) =>
+  page.evaluate(
+    async ({ fileName, filePath, daysAgo }) => {
+      const old = new Date(Date.now() - daysAgo * 24 * 3_600_000);
+      const pad = (n: number) => String(n).padStart(2, '0');
+      const day = `${old.getFullYear()}-${pad(old.getMonth() + 1)}-${pad(old.getDate())}`;
+      await window.appDebug.recordHistoryRow({
+        fileName,
+        filePath,
+        dateAdded: `${day}T10:00:00.000`,
+        fileType: 'image',
+        isFromBusiness: 0,
+        sourceDirectory: 'Android/media/com.whatsapp/WhatsApp/Media/.Statuses',
+      });
+    },
+    { fileName, filePath, daysAgo },
+  );
+
 test('a row older than seven days is pruned at the next home start, with its copy', async ({ page }) => {
   await openHome(page);
   await expect.poll(async () => (await rowNames(page)).length, { timeout: 15_000 }).toBe(2 * SAMPLES.length);
-  await page.evaluate(async (dir) => {
-    const old = new Date(Date.now() - 10 * 24 * 3_600_000);
-    const pad = (n: number) => String(n).padStart(2, '0');
-    const day = `${old.getFullYear()}-${pad(old.getMonth() + 1)}-${pad(old.getDate())}`;
-    await window.emulatedDevice.addFile(`${dir}/old.jpg`, 'photo');
-    await window.appDebug.recordHistoryRow({
-      fileName: 'old.jpg',
-      filePath: `${dir}/old.jpg`,
-      dateAdded: `${day}T10:00:00.000`,
-      fileType: 'image',
-      isFromBusiness: 0,
-      sourceDirectory: 'Android/media/com.whatsapp/WhatsApp/Media/.Statuses',
-    });
-  }, COPIES);
+  await page.evaluate((path) => window.emulatedDevice.addFile(path, 'photo'), `${COPIES}/old.jpg`);
+  await recordOldRow(page, 'old.jpg', `${COPIES}/old.jpg`, 10);
   expect(await rowNames(page)).toContain('old.jpg');
 
   await page.reload();
@@ -78,4 +85,27 @@ test('a row older than seven days is pruned at the next home start, with its cop
   await expect.poll(() => rowNames(page), { timeout: 20_000 }).not.toContain('old.jpg');
   expect(await copyNames(page)).not.toContain('old.jpg');
   expect(await rowNames(page)).toHaveLength(2 * SAMPLES.length);
+});
+
+test('a pruned row naming the copy folder itself leaves every copy and the history shown', async ({
+  page,
+}) => {
+  await openHome(page);
+  await expect.poll(async () => (await rowNames(page)).length, { timeout: 15_000 }).toBe(2 * SAMPLES.length);
+  const copies = await copyNames(page);
+  await recordOldRow(page, 'statuses', `${COPIES}/`, 30);
+  await page.evaluate(() =>
+    window.emulatedDevice.setProfile({
+      permissions: { photos: 'granted', audio: 'granted', videos: 'granted' },
+    }),
+  );
+
+  await page.reload();
+  await page.getByTestId('home').waitFor();
+  await expect.poll(() => rowNames(page), { timeout: 20_000 }).not.toContain('statuses');
+  expect(await copyNames(page)).toEqual(copies);
+  await page.evaluate(() => window.appDebug.openSevenDaysStatus());
+  await expect(page.getByTestId('seven-photos').getByTestId('grid-tile').first()).toBeVisible({
+    timeout: 15_000,
+  });
 });

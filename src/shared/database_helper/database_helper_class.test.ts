@@ -108,4 +108,31 @@ describe('the prune', () => {
     expect(await db.deleteOldStatuses(() => now)).toBe(1);
     expect(await device.platform.files.exists(outside)).toBe(true);
   });
+
+  it.each([
+    ['the copy folder with a trailing "/"', (folder: string) => `${folder}/`],
+    ['the copy folder itself', (folder: string) => folder],
+    ['a folder inside the copy folder', (folder: string) => `${folder}/inner`],
+    ['a file below a folder inside it', (folder: string) => `${folder}/inner/deep.jpg`],
+  ])('a pruned row naming %s deletes no file', async (_label, named) => {
+    const folder = statusesFolder();
+    const files = device.platform.files;
+    await record(status('copy.jpg', ago(HOUR)));
+    await files.mkdirs(`${folder}/inner`);
+    await files.write(`${folder}/inner/deep.jpg`, new Uint8Array([1]));
+    await db.insertStatus(new StatusModel('odd', named(folder), ago(30 * DAY), 'image', false, 'x'));
+    expect(await db.deleteOldStatuses(() => now)).toBe(1);
+    expect(await files.exists(`${folder}/copy.jpg`)).toBe(true);
+    expect(await files.exists(`${folder}/inner/deep.jpg`)).toBe(true);
+  });
+
+  it('keeps a copy that a kept row names in another spelling of the same path', async () => {
+    const folder = statusesFolder();
+    await record(status('twice.jpg', ago(30 * DAY)));
+    await db.insertStatus(
+      new StatusModel('twice.jpg', `${folder}//twice.jpg`, ago(HOUR), 'image', false, 'x'),
+    );
+    expect(await db.deleteOldStatuses(() => now)).toBe(1);
+    expect(await device.platform.files.exists(`${folder}/twice.jpg`)).toBe(true);
+  });
 });

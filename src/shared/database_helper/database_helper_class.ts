@@ -1,6 +1,6 @@
 import { StatusModel } from '../../features/multi_days_statuses/seven_days_status/db_functionality/seven_status_model';
 import { platform } from '../../platform';
-import type { FilesFacility } from '../../platform/files';
+import { normalizePath, parentPath, type FilesFacility } from '../../platform/files';
 import type { Database, SqliteFacility } from '../../platform/sqlite';
 
 export const DATABASE_NAME = 'lumi_keep.db';
@@ -103,8 +103,8 @@ export class DatabaseHelper {
   }
 
   /**
-   * Deletes the rows recorded before the cut-off day, and the private copy of each unless another
-   * row still points at it. Resolves with the number of rows deleted.
+   * Deletes the rows recorded before the cut-off day, and the private copy of each unless a kept
+   * row still names it. Resolves with the number of rows deleted.
    */
   deleteOldStatuses(now: () => Date = () => new Date()): Promise<number> {
     return this.exclusive(async () => {
@@ -112,24 +112,38 @@ export class DatabaseHelper {
       const cutoff = pruneCutoff(now());
       const old = await db.query(TABLE, { where: 'dateAdded < ?', whereArgs: [cutoff] });
       const deleted = await db.delete(TABLE, { where: 'dateAdded < ?', whereArgs: [cutoff] });
-      await this.deleteOrphanedCopies(db, new Set(old.map((row) => String(row.filePath ?? ''))));
+      const kept = await db.rawQuery('SELECT filePath FROM statuses');
+      const keptCopies = new Set(kept.map((row) => copyInFolder(row.filePath, this.files())));
+      for (const row of old) {
+        const copy = copyInFolder(row.filePath, this.files());
+        if (copy && !keptCopies.has(copy)) await this.deleteCopy(copy);
+      }
       return deleted;
     });
   }
 
-  private async deleteOrphanedCopies(db: Database, paths: Set<string>): Promise<void> {
+  private async deleteCopy(path: string): Promise<void> {
     const files = this.files();
-    const folder = `${statusesFolder(files)}/`;
-    for (const path of paths) {
-      // Only our own copies: a row naming any other file leaves that file alone.
-      if (!path.startsWith(folder) || path.slice(folder.length).includes('/')) continue;
-      const still = await db.query(TABLE, { where: 'filePath = ?', whereArgs: [path] });
-      if (still.length > 0) continue;
-      try {
-        if (await files.exists(path)) await files.delete(path);
-      } catch (error) {
-        console.warn(`Could not delete the pruned copy ${path}`, error);
-      }
+    try {
+      // Only a plain file: the facility's delete would take a folder with everything in it.
+      const entry = await files.stat(path);
+      if (entry && !entry.isDirectory) await files.delete(path);
+    } catch (error) {
+      console.warn(`Could not delete the pruned copy ${path}`, error);
     }
+  }
+}
+
+/**
+ * The normalised path a row names when it lies directly in the copy folder; otherwise undefined,
+ * so a row naming the folder itself, a deeper path or a file elsewhere never leads to a delete.
+ */
+function copyInFolder(filePath: unknown, files: FilesFacility): string | undefined {
+  if (typeof filePath !== 'string') return undefined;
+  try {
+    const path = normalizePath(filePath);
+    return parentPath(path) === normalizePath(statusesFolder(files)) ? path : undefined;
+  } catch {
+    return undefined;
   }
 }
