@@ -23,6 +23,8 @@ export interface DownloadTask {
   savedDir: string;
   timeCreated: number;
   allowCellular: boolean;
+  /** The content type the server reported, or null when the downloader does not know it. */
+  mimeType: string | null;
 }
 
 export interface EnqueueOptions {
@@ -50,8 +52,14 @@ export interface DownloadsFacility {
   loadTasks(): Promise<DownloadTask[] | null>;
 }
 
-/** Moves one file: reports the fraction done (0 to 1) and settles when the file is in place. */
-export type Transfer = (options: EnqueueOptions, onProgress: (fraction: number) => void) => Promise<void>;
+/**
+ * Moves one file: reports the fraction done (0 to 1) and settles when the file is in place, with
+ * the content type the server reported or null when the transfer cannot tell.
+ */
+export type Transfer = (
+  options: EnqueueOptions,
+  onProgress: (fraction: number) => void,
+) => Promise<string | null>;
 
 /** A downloader whose tasks run one transfer each and live in memory for the app's run. */
 export function transferDownloads(
@@ -80,6 +88,7 @@ export function transferDownloads(
         savedDir: options.savedDir,
         timeCreated: now(),
         allowCellular: options.allowCellular,
+        mimeType: null,
       };
       tasks.set(task.taskId, task);
       report(task);
@@ -90,7 +99,8 @@ export function transferDownloads(
         task.progress = percent;
         if (stepped) report(task);
       }).then(
-        () => {
+        (mimeType) => {
+          task.mimeType = mimeType;
           task.status = 'complete';
           task.progress = 100;
           report(task);

@@ -3,7 +3,7 @@ import { createMemoryDevice } from './emulated_platform';
 import { startFeedServer } from '../../../tests/fixtures/feed_server';
 
 describe('the emulated downloader', () => {
-  it('fetches into the emulated storage with stepped progress, and fails a missing file', async () => {
+  it('fetches into the emulated storage with stepped progress and the answer type, and fails a missing file', async () => {
     const feed = await startFeedServer();
     try {
       const { platform, storage } = await createMemoryDevice({ files: 'none' });
@@ -40,9 +40,9 @@ describe('the emulated downloader', () => {
         }
       };
       const tasks = await settled();
-      expect(tasks.map((t) => [t.taskId, t.status, t.progress])).toEqual([
-        [ok, 'complete', 100],
-        [missing, 'failed', 0],
+      expect(tasks.map((t) => [t.taskId, t.status, t.progress, t.mimeType])).toEqual([
+        [ok, 'complete', 100, 'video/mp4'],
+        [missing, 'failed', 0, null],
       ]);
       expect((await storage.list(folder)).map((f) => f.name)).toEqual(['video_fresh-001.mp4']);
       expect((await storage.stat(`${folder}/video_fresh-001.mp4`))!.size).toBeGreaterThan(1000);

@@ -34,6 +34,7 @@ export function fetchTransfer(files: FilesFacility, fetcher: typeof fetch = fetc
         offset += chunk.byteLength;
       }
       await files.write(joinPath(options.savedDir, options.fileName), bytes);
+      return response.headers.get('Content-Type');
     } finally {
       clearTimeout(stall);
     }

@@ -25,6 +25,8 @@ export function nativeDownloads(): DownloadsFacility {
           connectTimeout: options.timeout,
           readTimeout: options.timeout,
         });
+        // The plugin does not report the answer's type; the file's own bytes are checked instead.
+        return null;
       } finally {
         progressByUrl.delete(options.url);
       }

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { DownloadManager, DownloadState } from '../data/download_manager/download_manager';
 import { dragFraction, playedFraction } from './progress_slider';
-import { shouldPlay } from './reels_item';
+import { downloadTapped, shouldPlay } from './reels_item';
 
 describe('the feed item', () => {
   it.each([
@@ -27,5 +28,45 @@ describe('the feed item', () => {
     ]).toEqual([0, 1, 0.5, 0, 1]);
     expect(dragFraction(10, 30)).toBe(0);
     expect([playedFraction(500, 2000), playedFraction(500, 0)]).toEqual([0.25, 0]);
+  });
+
+  it('ignores further taps while the download starts and runs; a refused start is reported', async () => {
+    let grant!: (granted: boolean) => void;
+    const enqueue = vi.fn(async () => 't1');
+    let state: ReadonlyMap<string, DownloadState> = new Map();
+    const manager = new DownloadManager(
+      {
+        get state() {
+          return state;
+        },
+        setState: (next) => void (state = next),
+        alive: true,
+      },
+      {
+        downloader: {
+          initialize: async () => {},
+          registerCallback: async () => {},
+          enqueue,
+          loadTasks: async () => [],
+        },
+        ensurePermission: () => new Promise((r) => (grant = r)),
+        exists: async () => true,
+        mkdirs: async () => {},
+        read: async () => new Uint8Array(),
+        delete: async () => {},
+      },
+    );
+    const refused = vi.fn();
+    const url = 'http://127.0.0.1:1/media/abc.mp4';
+    const taps = [1, 2, 3].map(() => downloadTapped(manager, 'abc', url, refused));
+    grant(true);
+    await Promise.all(taps);
+    await downloadTapped(manager, 'abc', url, refused);
+    expect(enqueue).toHaveBeenCalledOnce();
+    expect(refused).not.toHaveBeenCalled();
+    manager.dispose();
+
+    await downloadTapped(manager, 'bad id', url, refused);
+    expect(refused).toHaveBeenCalledOnce();
   });
 });

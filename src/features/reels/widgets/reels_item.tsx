@@ -3,7 +3,11 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { HtmlVideoPlayer } from '../../../shared/video_player/providers/local_video_player';
 import { drawerOpenedProvider } from '../../drawer/provider/drawer_opened_provider';
 import { currentBtmTabIndexProvider } from '../../navigation_view/navigation_view_cells';
-import { downloadManager, downloadStateProvider } from '../data/download_manager/download_manager';
+import {
+  downloadManager,
+  downloadStateProvider,
+  type DownloadManager,
+} from '../data/download_manager/download_manager';
 import type { Post } from '../data/model/api_models';
 import { usePlainSnackBar } from '../../../widgets/snackbar/plain_snackbar';
 import { BeautifulVideoProgressSlider } from './progress_slider';
@@ -204,6 +208,20 @@ function StillImage({ post }: { post: Post }) {
   return <img className={styles.still} src={url} alt="" onError={() => setFailed(true)} />;
 }
 
+/**
+ * A tap on a post's download button. While that post's download is being started or runs the tap
+ * is ignored; a download that cannot start is reported through `onRefused`.
+ */
+export async function downloadTapped(
+  manager: Pick<DownloadManager, 'isBusy' | 'startDownload'>,
+  postId: string,
+  url: string,
+  onRefused: () => void,
+): Promise<void> {
+  if (manager.isBusy(postId)) return;
+  if (!(await manager.startDownload(postId, url))) onRefused();
+}
+
 /** The post's download: ring while it runs, a mark when it ended. A running one takes no tap. */
 function DownloadButton({ post, url, onRefused }: { post: Post; url: string; onRefused: () => void }) {
   const store = useStore();
@@ -215,10 +233,6 @@ function DownloadButton({ post, url, onRefused }: { post: Post; url: string; onR
   }, []);
   const complete = entry?.status === 'complete';
   const running = entry?.isDownloading === true;
-  const startDownload = async () => {
-    const started = await downloadManager(store).startDownload(post.id, url);
-    if (!started && shown.current) onRefused();
-  };
   const progress = running ? entry.progress : 0;
   return (
     <button
@@ -231,8 +245,8 @@ function DownloadButton({ post, url, onRefused }: { post: Post; url: string; onR
       aria-disabled={complete || running}
       onClick={(event) => {
         event.stopPropagation();
-        if (complete || running) return;
-        void startDownload();
+        if (complete) return;
+        void downloadTapped(downloadManager(store), post.id, url, () => shown.current && onRefused());
       }}
     >
       {running && (

@@ -1,7 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DownloadTask, DownloadsFacility } from '../../../../platform/downloads';
 import type { NotifierScope } from '../../../../utils/notifier_cell';
-import { DownloadManager, DownloadState, SHORTS_FOLDER, shortFileName } from './download_manager';
+import {
+  DownloadManager,
+  DownloadState,
+  SHORTS_FOLDER,
+  shortFileName,
+  type DownloadManagerDeps,
+} from './download_manager';
 
 type Entries = ReadonlyMap<string, DownloadState>;
 
@@ -16,9 +22,15 @@ function scope(): NotifierScope<Entries> {
   };
 }
 
-/** A downloader whose task list the test writes; `loadTasks` can be held to answer late. */
-function fakeDownloader() {
+const MP4_HEAD = new Uint8Array([0, 0, 0, 0x18, 0x66, 0x74, 0x79, 0x70, 0x69, 0x73, 0x6f, 0x6d]);
+
+/**
+ * A downloader whose task list the test writes; `loadTasks` can be held to answer late. A task set
+ * complete writes what arrived (an MP4 head reported as video/mp4 unless `answer` says otherwise).
+ */
+function fakeDownloader(files: Map<string, Uint8Array>) {
   const tasks = new Map<string, DownloadTask>();
+  const answer = { bytes: MP4_HEAD, mimeType: 'video/mp4' as string | null };
   const enqueued: string[] = [];
   let hold: Promise<void> | null = null;
   const downloader: DownloadsFacility & { refuse: boolean } = {
@@ -38,6 +50,7 @@ function fakeDownloader() {
         savedDir: options.savedDir,
         timeCreated: 0,
         allowCellular: true,
+        mimeType: null,
       });
       return taskId;
     }),
@@ -50,8 +63,13 @@ function fakeDownloader() {
   return {
     downloader,
     enqueued,
-    set: (taskId: string, status: DownloadTask['status'], progress: number) =>
-      Object.assign(tasks.get(taskId)!, { status, progress }),
+    answer,
+    set: (taskId: string, status: DownloadTask['status'], progress: number) => {
+      const task = Object.assign(tasks.get(taskId)!, { status, progress });
+      if (status !== 'complete') return;
+      task.mimeType = answer.mimeType;
+      files.set(`${task.savedDir}/${task.filename}`, answer.bytes);
+    },
     vanish: (taskId: string) => tasks.delete(taskId),
     holdTasks: () => {
       let release!: () => void;
@@ -64,17 +82,28 @@ function fakeDownloader() {
   };
 }
 
-function setUp(permission: () => Promise<boolean> = async () => true) {
-  const fake = fakeDownloader();
+function setUp(
+  permission: () => Promise<boolean> = async () => true,
+  overrides: Partial<DownloadManagerDeps> = {},
+) {
+  const files = new Map<string, Uint8Array>();
+  const fake = fakeDownloader(files);
   const cell = scope();
   const folders: string[] = [];
   const manager = new DownloadManager(cell, {
     downloader: fake.downloader,
     ensurePermission: permission,
-    exists: async (path) => folders.includes(path),
+    exists: async (path) => folders.includes(path) || files.has(path),
     mkdirs: async (path) => void folders.push(path),
+    read: async (path) => {
+      const bytes = files.get(path);
+      if (!bytes) throw new Error(`No file ${path}`);
+      return bytes;
+    },
+    delete: async (path) => void files.delete(path),
+    ...overrides,
   });
-  return { fake, manager, folders, entry: (id: string) => cell.state.get(id) };
+  return { fake, manager, folders, files, entry: (id: string) => cell.state.get(id) };
 }
 
 const URL = 'http://127.0.0.1:1/media/abc.mp4';
@@ -110,10 +139,51 @@ describe('DownloadManager', () => {
     const { fake, manager } = setUp(() => new Promise((r) => (grant = r)));
     const first = manager.startDownload('abc', URL);
     const second = manager.startDownload('abc', URL);
+    expect(manager.isBusy('abc')).toBe(true);
+    expect(manager.isBusy('other')).toBe(false);
     grant(true);
     expect([await first, await second]).toEqual([true, false]);
+    expect(manager.isBusy('abc')).toBe(true);
     expect(await manager.startDownload('abc', URL)).toBe(false);
     expect(fake.enqueued).toHaveLength(1);
+  });
+
+  const HTML = new TextEncoder().encode('<html>Not found</html>\n');
+  const WEBM_HEAD = new Uint8Array([0x1a, 0x45, 0xdf, 0xa3, 0x9f, 0x42, 0x86, 0x81]);
+  it.each([
+    ['an MP4 reported as video/mp4', MP4_HEAD, 'video/mp4', true],
+    ['an MP4 whose type is not reported', MP4_HEAD, null, true],
+    ['an MP4 sent as application/octet-stream', MP4_HEAD, 'application/octet-stream', true],
+    ['a WebM reported as video/webm', WEBM_HEAD, 'video/webm; codecs=vp9', true],
+    ['a 24-byte text/html answer', HTML, 'text/html', false],
+    ['an HTML page whose type is not reported', HTML, null, false],
+    ['MP4 bytes reported as text/html', MP4_HEAD, 'text/html', false],
+    ['an empty file reported as video/mp4', new Uint8Array(0), 'video/mp4', false],
+  ])('a finished download of %s is complete: %s', async (_name, bytes, mimeType, video) => {
+    const { fake, manager, files, entry } = setUp();
+    Object.assign(fake.answer, { bytes, mimeType });
+    await manager.startDownload('abc', URL);
+    fake.set('t1', 'complete', 100);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(entry('abc')).toEqual(
+      video ? new DownloadState('t1', 1, 'complete', false) : DownloadState.failure,
+    );
+    expect(files.has(`${SHORTS_FOLDER}/video_abc.mp4`)).toBe(video);
+    // A failed one may be tried again.
+    expect(await manager.startDownload('abc', URL)).toBe(!video);
+  });
+
+  it('keeps the post downloading while the arrived file is checked', async () => {
+    const read = vi.fn(() => new Promise<Uint8Array>(() => undefined));
+    const { fake, manager, entry } = setUp(undefined, { read });
+    await manager.startDownload('abc', URL);
+    fake.set('t1', 'running', 90);
+    await vi.advanceTimersByTimeAsync(500);
+    fake.set('t1', 'complete', 100);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(read).toHaveBeenCalledOnce();
+    expect(entry('abc')).toEqual(new DownloadState('t1', 0.9, 'running', true));
+    expect(manager.isBusy('abc')).toBe(true);
   });
 
   it('lets a slow tick that answers after the end change nothing', async () => {
@@ -173,6 +243,19 @@ describe('DownloadManager', () => {
     refused.fake.downloader.refuse = true;
     expect(await refused.manager.startDownload('abc', URL)).toBe(false);
     expect(refused.entry('abc')).toEqual(DownloadState.failure);
+  });
+
+  it.each([
+    ['the permission step', { ensurePermission: async () => Promise.reject(new Error('bridge gone')) }],
+    ['the folder step', { mkdirs: async () => Promise.reject(new Error('read-only storage')) }],
+  ])('answers false when %s throws, and leaves the post free to try again', async (_name, broken) => {
+    const log = vi.spyOn(console, 'log');
+    const { fake, manager, entry } = setUp(undefined, broken);
+    await expect(manager.startDownload('abc', URL)).resolves.toBe(false);
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Download error: Error: /));
+    expect(fake.downloader.enqueue).not.toHaveBeenCalled();
+    expect(entry('abc')).toBeUndefined();
+    expect(manager.isBusy('abc')).toBe(false);
   });
 
   it.each(['../x', 'a/b', '', '..', 'a b', 'x'.repeat(129), 'évil'])(

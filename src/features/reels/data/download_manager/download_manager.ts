@@ -1,8 +1,15 @@
 import { atom, type Atom } from 'jotai';
 import { mediaPermissionSet } from '../../../status/provider/permission_granted_provider';
 import { platform } from '../../../../platform';
-import type { DownloadsFacility, DownloadTaskStatus, EnqueueOptions } from '../../../../platform/downloads';
+import type {
+  DownloadsFacility,
+  DownloadTask,
+  DownloadTaskStatus,
+  EnqueueOptions,
+} from '../../../../platform/downloads';
+import { joinPath } from '../../../../platform/files';
 import { notifierCell, type NotifierScope } from '../../../../utils/notifier_cell';
+import { isVideoType, startsAsVideo } from './video_check';
 
 export const SHORTS_FOLDER = '/storage/emulated/0/Download/CorvathStatusShorts';
 const POLL_MS = 500;
@@ -48,6 +55,8 @@ export interface DownloadManagerDeps {
   ensurePermission(): Promise<boolean>;
   exists(path: string): Promise<boolean>;
   mkdirs(path: string): Promise<void>;
+  read(path: string): Promise<Uint8Array>;
+  delete(path: string): Promise<void>;
 }
 
 type Entries = ReadonlyMap<string, DownloadState>;
@@ -74,10 +83,14 @@ export class DownloadManager {
     console.log(`Download callback - ID: ${taskId}, Status: ${status}, Progress: ${progress}%`);
   }
 
+  /** Whether a download of the post is being started or runs, so a tap has nothing to do. */
+  isBusy(postId: string): boolean {
+    return this.starting.has(postId) || this.scope.state.get(postId)?.isDownloading === true;
+  }
+
   /** True when the downloader accepted a task for the post. */
   async startDownload(postId: string, url: string): Promise<boolean> {
-    const entry = this.scope.state.get(postId);
-    if (this.starting.has(postId) || entry?.isDownloading || entry?.status === 'complete') return false;
+    if (this.isBusy(postId) || this.scope.state.get(postId)?.status === 'complete') return false;
     const fileName = shortFileName(postId);
     if (!fileName) {
       console.log(`Refusing download: the post id ${JSON.stringify(postId)} cannot name a file`);
@@ -94,26 +107,33 @@ export class DownloadManager {
         console.log('Failed to get save directory');
         return false;
       }
-      try {
-        this.setEntry(postId, DownloadState.starting);
-        const taskId = await this.deps.downloader.enqueue(enqueueOptions(url, folder, fileName));
-        if (!taskId) {
-          console.log('Failed to enqueue download task');
-          this.setEntry(postId, DownloadState.failure);
-          return false;
-        }
-        this.setEntry(postId, new DownloadState(taskId, 0, 'enqueued', true));
-        console.log(`Download started with task ID: ${taskId} for post: ${postId}`);
-        this.startProgressPolling(postId, taskId);
-        return true;
-      } catch (error) {
-        console.log(`Download error: ${String(error)}`);
-        console.log(`Stack trace: ${(error as Error)?.stack ?? ''}`);
+      return await this.enqueueTask(postId, url, folder, fileName);
+    } catch (error) {
+      // The permission or folder step threw: nothing was started and the entry stays as it was.
+      logDownloadError(error);
+      return false;
+    } finally {
+      this.starting.delete(postId);
+    }
+  }
+
+  private async enqueueTask(postId: string, url: string, folder: string, fileName: string): Promise<boolean> {
+    try {
+      this.setEntry(postId, DownloadState.starting);
+      const taskId = await this.deps.downloader.enqueue(enqueueOptions(url, folder, fileName));
+      if (!taskId) {
+        console.log('Failed to enqueue download task');
         this.setEntry(postId, DownloadState.failure);
         return false;
       }
-    } finally {
-      this.starting.delete(postId);
+      this.setEntry(postId, new DownloadState(taskId, 0, 'enqueued', true));
+      console.log(`Download started with task ID: ${taskId} for post: ${postId}`);
+      this.startProgressPolling(postId, taskId);
+      return true;
+    } catch (error) {
+      logDownloadError(error);
+      this.setEntry(postId, DownloadState.failure);
+      return false;
     }
   }
 
@@ -150,17 +170,47 @@ export class DownloadManager {
       const task = tasks.find((t) => t.taskId === taskId);
       if (!task) throw new Error(`Task ${taskId} is no longer known to the downloader`);
       const progress = task.progress / 100;
+      console.log(`Progress for ${postId}: ${Math.trunc(progress * 100)}%, Status: ${task.status}`);
+      if (task.status === 'complete') {
+        // The entry stays downloading until the file is known to be a video.
+        this.stopPolling(postId);
+        await this.finishComplete(postId, task);
+        return;
+      }
       const isDownloading = task.status === 'running' || task.status === 'enqueued';
       this.setEntry(postId, new DownloadState(taskId, progress, task.status, isDownloading));
-      console.log(`Progress for ${postId}: ${Math.trunc(progress * 100)}%, Status: ${task.status}`);
-      if (task.status === 'complete' || task.status === 'failed' || task.status === 'canceled')
-        this.stopPolling(postId);
+      if (task.status === 'failed' || task.status === 'canceled') this.stopPolling(postId);
     } catch (error) {
       if (!current()) return;
       console.log(`Error polling progress for ${postId}: ${String(error)}`);
       this.stopPolling(postId);
       // A task that cannot be followed any more has failed; a new tap may try again.
       this.setEntry(postId, DownloadState.failure);
+    }
+  }
+
+  /** A finished task counts only when a video arrived; anything else fails and its file goes. */
+  private async finishComplete(postId: string, task: DownloadTask): Promise<void> {
+    const path = joinPath(task.savedDir, task.filename);
+    if (await this.arrivedAsVideo(task, path)) {
+      this.setEntry(postId, new DownloadState(task.taskId, 1, 'complete', false));
+      return;
+    }
+    console.log(`Download for ${postId} is not a video (${task.mimeType ?? 'type not reported'})`);
+    try {
+      if (await this.deps.exists(path)) await this.deps.delete(path);
+    } catch (error) {
+      console.log(`Could not remove ${path}: ${String(error)}`);
+    }
+    this.setEntry(postId, DownloadState.failure);
+  }
+
+  private async arrivedAsVideo(task: DownloadTask, path: string): Promise<boolean> {
+    if (task.mimeType !== null && !isVideoType(task.mimeType)) return false;
+    try {
+      return startsAsVideo(await this.deps.read(path));
+    } catch {
+      return false;
     }
   }
 
@@ -175,6 +225,11 @@ export class DownloadManager {
     next.set(postId, entry);
     this.scope.setState(next);
   }
+}
+
+function logDownloadError(error: unknown): void {
+  console.log(`Download error: ${String(error)}`);
+  console.log(`Stack trace: ${(error as Error)?.stack ?? ''}`);
 }
 
 function enqueueOptions(url: string, savedDir: string, fileName: string): EnqueueOptions {
@@ -211,6 +266,8 @@ const manager = notifierCell<Entries, DownloadManager>(new Map(), (scope) => {
     ensurePermission: ensureMediaPermission,
     exists: (path) => files.exists(path),
     mkdirs: (path) => files.mkdirs(path),
+    read: (path) => files.read(path),
+    delete: (path) => files.delete(path),
   });
 });
 
