@@ -22,7 +22,9 @@ import {
 import { sharingProvider } from '../../../../shared/sharing_provider/sharing_provider';
 import { LocalizationsProvider } from '../../../../utils/localization/localization_mixin';
 import { showSnackBar } from '../../../../widgets/snackbar/custom_snackbar';
+import { photosListsRefresh } from '../../../../utils/permission_utils';
 import { currentSevenTabIndexProvider } from '../../../multi_days_statuses/seven_days_status/provider/seven_days_data_provider';
+import { downloadStatusProvider } from '../../../status/provider/downloaded_status_provider';
 import { permissionGranted } from '../../../status/provider/permission_granted_provider';
 import { dialogShownProvider } from '../../../status/views/status_view_cells';
 import {
@@ -34,6 +36,10 @@ import { isSelectionProvider, selectedFilesProvider } from '../../provider/selec
 import { deleteFiles, downloadFiles, shareSelection } from './bulk_actions';
 
 vi.mock('../../../../widgets/snackbar/custom_snackbar', () => ({ showSnackBar: vi.fn() }));
+vi.mock('../../../../utils/permission_utils', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../../../../utils/permission_utils')>();
+  return { ...actual, photosListsRefresh: vi.fn(actual.photosListsRefresh) };
+});
 
 const en = lookupAppLocalizations({ languageCode: 'en' });
 const HISTORY = '/data/user/0/com.corvathworks.corvathlumikeep/app_flutter/statuses';
@@ -114,6 +120,41 @@ describe('bulk save of history files', () => {
     expect(record).not.toHaveBeenCalled();
     expect(screen.queryByTestId('bulk-progress-dialog')).toBeNull();
   });
+  it.each([
+    [
+      'the saved check of one file throws',
+      () => {
+        const check = downloadStatusProvider.readOnce;
+        vi.spyOn(downloadStatusProvider, 'readOnce').mockImplementation((store, path) =>
+          path.endsWith('new1.jpg') ? Promise.reject(new Error('bridge gone')) : check(store, path),
+        );
+      },
+      ['new2.jpg'],
+      ['1 file(s) downloaded successfully', '1 Failed to download file'],
+    ],
+    [
+      'the list refresh throws',
+      () => void vi.mocked(photosListsRefresh).mockRejectedValueOnce(new Error('lists gone')),
+      ['new1.jpg', 'new2.jpg'],
+      ['2 file(s) downloaded successfully'],
+    ],
+  ])(
+    'when %s, reports it, closes its dialog and tells what it saved',
+    async (_name, breakIt, saved, told) => {
+      const record = vi.spyOn(crashReporting, 'recordError').mockImplementation(() => undefined);
+      breakIt();
+      await act(() =>
+        downloadFiles(mounted, appStore, new Set([`${HISTORY}/new1.jpg`, `${HISTORY}/new2.jpg`]), en),
+      );
+      expect(record).toHaveBeenCalledExactlyOnceWith(expect.any(Error), {
+        fatal: false,
+        reason: 'Error Downloading file(s)',
+      });
+      expect(await names(SAVED_MEDIA_FOLDER)).toEqual([...new Set(['kept.jpg', 'old.jpg', ...saved])].sort());
+      expect(snacks()).toEqual(told);
+      expect(screen.queryByTestId('bulk-progress-dialog')).toBeNull();
+    },
+  );
 });
 
 describe('bulk delete of saved files', () => {

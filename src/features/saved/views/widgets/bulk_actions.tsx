@@ -144,7 +144,13 @@ export async function shareSelection(
   }
 }
 
-/** Saves the picked 7-day files that are not saved yet, one after another. */
+const reportSaveFailure = (error: unknown) =>
+  crashReporting.recordError(error, { fatal: false, reason: 'Error Downloading file(s)' });
+
+/**
+ * Saves the picked 7-day files that are not saved yet, one after another. Callers do not wait for
+ * it, so nothing is passed on: a file whose saved check or save throws counts as failed.
+ */
 export async function downloadFiles(
   context: BuildContext,
   store: AppStore,
@@ -153,21 +159,26 @@ export async function downloadFiles(
 ): Promise<void> {
   const kind = store.get(currentSevenTabIndexProvider);
   const pending: string[] = [];
+  let saved = 0;
+  let failed = 0;
   for (const path of selection) {
-    if (!(await downloadStatusProvider.readOnce(store, path))) pending.push(path);
+    try {
+      if (!(await downloadStatusProvider.readOnce(store, path))) pending.push(path);
+    } catch (error) {
+      reportSaveFailure(error);
+      failed++;
+    }
   }
   if (selection.size === 0) {
     if (context.mounted) showSnackBar(lang.no_files_selected);
     return;
   }
-  if (pending.length === 0) {
+  if (pending.length === 0 && failed === 0) {
     if (context.mounted) showSnackBar(lang.already_downloaded);
     return;
   }
 
   const close = openProgress(`${lang.downloading_files} ${pending.length}`);
-  let saved = 0;
-  let failed = 0;
   try {
     for (const path of pending) {
       try {
@@ -176,13 +187,14 @@ export async function downloadFiles(
           downloadStatusProvider.invalidate(store, path);
         } else failed++;
       } catch (error) {
-        crashReporting.recordError(error, { fatal: false, reason: 'Error Downloading file(s)' });
+        reportSaveFailure(error);
         failed++;
       }
     }
     store.set(selectedFilesProvider, new Set<string>());
     store.set(isSelectionProvider, false);
-    if (context.mounted) await LIST_REFRESH[kind]?.(context, store);
+    // The files are saved whether or not the lists reload.
+    if (context.mounted) await LIST_REFRESH[kind]?.(context, store).catch(reportSaveFailure);
   } finally {
     close();
   }
