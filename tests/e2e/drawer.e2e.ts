@@ -9,7 +9,9 @@ async function openDrawerEntry(page: Page, name: string) {
 const events = (page: Page, type: string) =>
   page.evaluate((t) => window.emulatedDevice.events().filter((e) => e.type === t), type);
 
-test('direct chat opens WhatsApp with the number and the encoded message', async ({ page }) => {
+test('direct chat opens WhatsApp with the number in its international form and the encoded message', async ({
+  page,
+}) => {
   await withDevice(page);
   await openHome(page);
   // A double tap on the entry opens one chat screen.
@@ -34,13 +36,14 @@ test('direct chat opens WhatsApp with the number and the encoded message', async
   await chat.getByTestId('chat-send').click();
   await expect(page.getByTestId('snack-bar')).toContainText('Please enter phone number');
 
-  await chat.getByLabel('Enter Phone Number...').fill('(0151) 234-567');
+  // Typed with its trunk "0", the number goes in its international form.
+  await chat.getByLabel('Enter Phone Number...').fill('0151 2345678');
   await chat.getByTestId('chat-send').click();
   await expect
     .poll(() => events(page, 'whatsapp'))
     .toEqual([
       expect.objectContaining({
-        detail: 'WhatsApp chat: whatsapp://send?phone=%2B490151234567&text=Hallo%20%26%20bye%3D1',
+        detail: 'WhatsApp chat: whatsapp://send?phone=%2B491512345678&text=Hallo%20%26%20bye%3D1',
       }),
     ]);
 
@@ -58,7 +61,7 @@ test('direct chat opens WhatsApp with the number and the encoded message', async
     .poll(() => events(page, 'openUrl'))
     .toEqual([
       expect.objectContaining({
-        detail: 'Browser: https://api.whatsapp.com/send?phone=%2B490151234567&text=Hallo%20%26%20bye%3D1',
+        detail: 'Browser: https://api.whatsapp.com/send?phone=%2B491512345678&text=Hallo%20%26%20bye%3D1',
       }),
     ]);
 });

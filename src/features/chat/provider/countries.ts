@@ -1,3 +1,6 @@
+import type { MetadataJson } from 'libphonenumber-js/core';
+import type { InternationalForm } from '../utils/chat_link';
+
 /** One entry of the country picker. */
 export interface CountryEntry {
   /** The two-letter region code, e.g. "US". */
@@ -34,23 +37,48 @@ export function countryEntry(code: string, dialCode: string, language: string, i
 /** The picker's starting entry, known without the dial-code data. */
 export const unitedStates = (language = 'en'): CountryEntry => countryEntry('US', '+1', language);
 
-type DialCode = readonly [code: string, dialCode: string, isMain: boolean];
-let dialCodes: Promise<readonly DialCode[]> | undefined;
+type PhoneData = readonly [library: typeof import('libphonenumber-js/core'), metadata: MetadataJson];
+let phoneData: Promise<PhoneData> | undefined;
 
-/** Every region with its dial code; the data is fetched on first use, not with the app's first load. */
-function loadDialCodes(): Promise<readonly DialCode[]> {
-  dialCodes ??= Promise.all([import('libphonenumber-js/core'), import('libphonenumber-js/metadata.min.json')])
-    .then(([phone, { default: metadata }]) =>
-      phone.getCountries(metadata).map((code): DialCode => {
-        const calling = phone.getCountryCallingCode(code, metadata);
-        return [code, `+${calling}`, metadata.country_calling_codes[calling]?.[0] === code];
-      }),
-    )
+/** The phone-number library and its data, fetched on first use, not with the app's first load. */
+function loadPhoneData(): Promise<PhoneData> {
+  phoneData ??= Promise.all([import('libphonenumber-js/core'), import('libphonenumber-js/metadata.min.json')])
+    .then(([library, { default: metadata }]): PhoneData => [library, metadata])
     .catch((error: unknown) => {
-      dialCodes = undefined;
+      phoneData = undefined;
       throw error;
     });
-  return dialCodes;
+  return phoneData;
+}
+
+type DialCode = readonly [code: string, dialCode: string, isMain: boolean];
+
+/** Every region with its dial code. */
+async function loadDialCodes(): Promise<readonly DialCode[]> {
+  const [phone, metadata] = await loadPhoneData();
+  return phone.getCountries(metadata).map((code): DialCode => {
+    const calling = phone.getCountryCallingCode(code, metadata);
+    return [code, `+${calling}`, metadata.country_calling_codes[calling]?.[0] === code];
+  });
+}
+
+/**
+ * The rule that turns a dial code and a number's digits into the number's international form, as
+ * "+491512345678" for "+49" and "01512345678": the trunk prefix goes. It answers null for a number
+ * that is not valid for the dial code's country.
+ */
+export async function loadInternationalForm(): Promise<InternationalForm> {
+  const [phone, metadata] = await loadPhoneData();
+  return (dialCode, digits) => {
+    const calling = dialCode.slice(1);
+    try {
+      const number = phone.parsePhoneNumberFromString(digits, { defaultCallingCode: calling }, metadata);
+      return number?.isValid() && number.countryCallingCode === calling ? number.number : null;
+    } catch {
+      // A calling code that no country has.
+      return null;
+    }
+  };
 }
 
 /** The picker's list in the app's language, sorted by name as that language sorts. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { loadInternationalForm } from '../provider/countries';
 import { buildBusinessLink, buildWhatsAppLink } from './chat_link';
 
 describe('the chat links', () => {
@@ -48,6 +49,46 @@ describe('the chat links', () => {
     expect(buildBusinessLink({ dialCode: '+1', phone: '555', message: '' }, 'h')).toEqual({
       ok: false,
       reason: 'message',
+    });
+  });
+
+  it.each([
+    ['a German mobile with its trunk "0"', '+49', '0151 2345678', '%2B491512345678'],
+    ['the same without the "0"', '+49', '151 2345678', '%2B491512345678'],
+    ['a Berlin number with its "0"', '+49', '030 1234567', '%2B49301234567'],
+    ['an Indian mobile with its "0"', '+91', '09876543210', '%2B919876543210'],
+    ['a Russian mobile with its trunk "8"', '+7', '8 912 345-67-89', '%2B79123456789'],
+    ['an Italian number, whose "0" stays', '+39', '06 1234 5678', '%2B390612345678'],
+    ['a US number', '+1', '(202) 555-0123', '%2B12025550123'],
+    ['a number too short for its country, as typed', '+49', '0151', '%2B490151'],
+    ['a number not valid for its country, as typed', '+1', '(555) 010-4477', '%2B15550104477'],
+    ['a code no country has, as typed', '+999', '012345', '%2B999012345'],
+  ])('sends %s in its international form', async (_name, dialCode, phone, number) => {
+    const international = await loadInternationalForm();
+    const input = { dialCode, phone, message: 'Hi' };
+    expect(buildWhatsAppLink(input, international)).toEqual({
+      ok: true,
+      link: `whatsapp://send?phone=${number}&text=Hi`,
+    });
+    expect(buildBusinessLink(input, 'chat.example', international)).toEqual({
+      ok: true,
+      link: `https://chat.example/send?phone=${number}&text=Hi`,
+    });
+  });
+
+  it('keeps refusing what the digits rule refuses when the number data is there', async () => {
+    const international = await loadInternationalForm();
+    expect(buildWhatsAppLink({ dialCode: '+', phone: '0151 2345678', message: 'Hi' }, international)).toEqual(
+      {
+        ok: false,
+        reason: 'phone',
+      },
+    );
+    expect(
+      buildWhatsAppLink({ dialCode: '+49', phone: '0151&text=x', message: 'Hi' }, international),
+    ).toEqual({
+      ok: false,
+      reason: 'phone',
     });
   });
 });

@@ -25,9 +25,20 @@ import {
   phoneNumberProvider,
   selectedCountryProvider,
 } from '../provider/chat_providers';
-import { countryName, countryOfDialCode, loadCountries, type CountryEntry } from '../provider/countries';
+import {
+  countryName,
+  countryOfDialCode,
+  loadCountries,
+  loadInternationalForm,
+  type CountryEntry,
+} from '../provider/countries';
 import { focusManagerProvider } from '../provider/focus_manager_provider';
-import { buildBusinessLink, buildWhatsAppLink, type ChatLinkResult } from '../utils/chat_link';
+import {
+  buildBusinessLink,
+  buildWhatsAppLink,
+  type ChatLinkResult,
+  type InternationalForm,
+} from '../utils/chat_link';
 import { CountryPickerDialog } from './country_picker_dialog';
 import styles from './chat_view.module.css';
 
@@ -75,11 +86,20 @@ async function openChatLink(result: ChatLinkResult, lang: RefusalTexts, app: str
   }
 }
 
-const sendWhatsAppMessage = (store: AppStore, lang: RefusalTexts) =>
-  openChatLink(buildWhatsAppLink(readInput(store)), lang, 'WhatsApp');
+// Without the number data (a chunk that failed to load) the number goes as typed.
+const internationalForm = (): Promise<InternationalForm | undefined> =>
+  loadInternationalForm().catch(() => undefined);
 
-const launchToBusinessWhatsApp = (store: AppStore, lang: RefusalTexts) =>
-  openChatLink(buildBusinessLink(readInput(store), AppSettings.chatHost), lang, 'WhatsApp Business');
+const sendWhatsAppMessage = async (store: AppStore, lang: RefusalTexts) => {
+  const input = readInput(store);
+  await openChatLink(buildWhatsAppLink(input, await internationalForm()), lang, 'WhatsApp');
+};
+
+const launchToBusinessWhatsApp = async (store: AppStore, lang: RefusalTexts) => {
+  const input = readInput(store);
+  const link = buildBusinessLink(input, AppSettings.chatHost, await internationalForm());
+  await openChatLink(link, lang, 'WhatsApp Business');
+};
 
 function SendIcon({ size }: { size: number }) {
   return (
