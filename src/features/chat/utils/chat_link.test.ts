@@ -35,10 +35,12 @@ describe('the chat links', () => {
     ['a hostile phone', '+1', '555&text=evil', 'phone'],
     ['letters in the phone', '+1', '555 CALL', 'phone'],
     ['a second "+" in the phone', '+1', '555+1', 'phone'],
-  ])('refuses %s on both paths', (_name, dialCode, phone, reason) => {
+  ])('refuses %s on both paths, with or without the number data', async (_name, dialCode, phone, reason) => {
     const input = { dialCode, phone, message: 'Hi' };
-    expect(buildWhatsAppLink(input)).toEqual({ ok: false, reason });
-    expect(buildBusinessLink(input, 'chat.example')).toEqual({ ok: false, reason });
+    for (const international of [undefined, await loadInternationalForm()]) {
+      expect(buildWhatsAppLink(input, international)).toEqual({ ok: false, reason });
+      expect(buildBusinessLink(input, 'chat.example', international)).toEqual({ ok: false, reason });
+    }
   });
 
   it('asks for the message only once the number is sound', () => {
@@ -73,22 +75,6 @@ describe('the chat links', () => {
     expect(buildBusinessLink(input, 'chat.example', international)).toEqual({
       ok: true,
       link: `https://chat.example/send?phone=${number}&text=Hi`,
-    });
-  });
-
-  it('keeps refusing what the digits rule refuses when the number data is there', async () => {
-    const international = await loadInternationalForm();
-    expect(buildWhatsAppLink({ dialCode: '+', phone: '0151 2345678', message: 'Hi' }, international)).toEqual(
-      {
-        ok: false,
-        reason: 'phone',
-      },
-    );
-    expect(
-      buildWhatsAppLink({ dialCode: '+49', phone: '0151&text=x', message: 'Hi' }, international),
-    ).toEqual({
-      ok: false,
-      reason: 'phone',
     });
   });
 });
