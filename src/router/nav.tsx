@@ -52,9 +52,9 @@ export const AppNavigation = {
     requireNavigator().pop(value);
   },
 
-  /** Removes the route of `screen` only, never whatever happens to be on top. */
-  removeRoute(screen: ReactNode): void {
-    navigatorKey.currentState?.removeRoute(screen);
+  /** Removes the route of `screen` only, never whatever happens to be on top; false when it is gone. */
+  removeRoute(screen: ReactNode): boolean {
+    return navigatorKey.currentState?.removeRoute(screen) ?? false;
   },
 
   handleSystemBack(): void {

@@ -182,7 +182,7 @@ export function NavigationView() {
     if (slot !== 1 || interstitialShowing) return;
     void platform().systemUi.setSystemBarColors({
       statusBar: DARK_PAGE,
-      navigationBar: dark ? DARK_PAGE : '#FFFFFF',
+      navigationBar: DARK_PAGE,
       darkIcons: false,
     });
   }, [slot, dark, interstitialShowing]);

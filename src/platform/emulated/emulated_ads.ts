@@ -19,7 +19,13 @@ type FullScreenKind = keyof typeof LABELS;
  * load time and failures to show come from the profile; a shown ad is a labelled full-screen
  * overlay that the person closes (dismissed at once where no page is shown).
  */
-export function emulatedAds(device: DeviceState, events: SystemEventLog, showOverlays: boolean): AdsFacility {
+export function emulatedAds(
+  device: DeviceState,
+  events: SystemEventLog,
+  showOverlays: boolean,
+  /** Puts an activity of the ad's own in front of the app until the returned call. */
+  coverApp: () => () => void = () => () => undefined,
+): AdsFacility {
   let consent: ConsentStatus = 'unknown';
   let answer: 'consent' | 'doNotConsent' | undefined;
   const online = () => device.profile.network.type !== 'none' && device.profile.network.reachable;
@@ -39,7 +45,12 @@ export function emulatedAds(device: DeviceState, events: SystemEventLog, showOve
           return 'failed';
         }
         events.record('adShown', NAMES[kind]);
-        if (showOverlays && typeof document !== 'undefined') await showTestAd(LABELS[kind]);
+        const uncover = coverApp();
+        try {
+          if (showOverlays && typeof document !== 'undefined') await showTestAd(LABELS[kind]);
+        } finally {
+          uncover();
+        }
         events.record('adDismissed', NAMES[kind]);
         return 'dismissed';
       },

@@ -11,11 +11,13 @@ type Listener = () => void;
 /**
  * The lifecycle follows page visibility and can be moved on request: `pause()` sends the app out of
  * view and `resume()` brings it back, while `inactive()` only covers it (a prompt or the notification
- * shade). System back is the browser's back (a history entry is kept ready for it) and Escape.
+ * shade). System back is the browser's back (a history entry is kept ready for it) and Escape; it
+ * never reaches the app while an activity of its own covers it.
  */
 export class EmulatedLifecycle implements LifecycleFacility {
   private readonly states = new LifecycleStates();
   private readonly backListeners = new Set<Listener>();
+  private covers = 0;
 
   constructor(private readonly events: SystemEventLog) {
     this.states.onStateChange((state) => this.events.record('lifecycle', state));
@@ -49,8 +51,26 @@ export class EmulatedLifecycle implements LifecycleFacility {
   }
 
   back(): void {
+    if (this.covers > 0) {
+      this.events.record('back', 'taken by the activity in front of the app');
+      return;
+    }
     this.events.record('back');
     this.backListeners.forEach((l) => l());
+  }
+
+  /**
+   * An activity of another component (a full-screen ad) stands in front of the app until the
+   * returned call: system back goes to it, so the app hears none meanwhile.
+   */
+  coverWithActivity(): () => void {
+    this.covers++;
+    let done = false;
+    return () => {
+      if (done) return;
+      done = true;
+      this.covers--;
+    };
   }
 
   onStateChange(listener: (state: AppLifecycleState) => void): Unsubscribe {

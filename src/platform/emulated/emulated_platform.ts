@@ -120,7 +120,7 @@ export async function createEmulatedDevice(options: EmulatedDeviceOptions): Prom
 
   const platform: Platform = {
     name: 'emulated',
-    ads: emulatedAds(device, events, options.showSheets),
+    ads: emulatedAds(device, events, options.showSheets, () => lifecycle.coverWithActivity()),
     clipboard: {
       async writeText(text) {
         events.show('clipboard', `Copied to the clipboard: ${text}`);

@@ -1,7 +1,6 @@
 import { atom } from 'jotai';
 import type { AppStore } from '../../../app/app_store';
 import { APP_ID, storePageUrl } from '../../../const/app_settings';
-import { AppNavigation } from '../../../router/nav';
 import { AppUtils } from '../../../utils/app_utils';
 import { dialogShownProvider } from '../../status/views/status_view_cells';
 
@@ -19,20 +18,18 @@ export const lowRatingMail = (rating: number) => ({
   body: `Rating: ${rating} stars\n\nFeedback:\n`,
 });
 
-function close(store: AppStore): void {
-  store.set(rateUsProvider, 0);
-  store.set(dialogShownProvider, false);
-  AppNavigation.pop();
-}
-
 export class RateUsNotifier {
-  constructor(private readonly store: AppStore) {}
+  /** `closeDialog` removes the dialog's own route and tells whether it was still open. */
+  constructor(
+    private readonly store: AppStore,
+    private readonly closeDialog: () => boolean,
+  ) {}
 
   /** A rating below 4: a mail with the rating, then the dialog closes. */
   async submitRatingLower(rating: number): Promise<void> {
     const { subject, body } = lowRatingMail(rating);
     await AppUtils.openInEmail(subject, body);
-    close(this.store);
+    this.close();
   }
 
   /** 4 or 5: the app's store page (a snack bar when it will not open), then the dialog closes. */
@@ -43,10 +40,17 @@ export class RateUsNotifier {
     } catch {
       showError('Unable to open Play Store. Please try again later.');
     }
-    close(this.store);
+    this.close();
   }
 
   cancel(): void {
-    close(this.store);
+    this.close();
+  }
+
+  /** A second button's path ends after the first closed it: the screens under it stay. */
+  private close(): void {
+    if (!this.closeDialog()) return;
+    this.store.set(rateUsProvider, 0);
+    this.store.set(dialogShownProvider, false);
   }
 }

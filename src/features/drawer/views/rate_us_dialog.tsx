@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useRef } from 'react';
+import { useRef, type ReactNode } from 'react';
 import type { AppStore } from '../../../app/app_store';
 import { AppTextStyles } from '../../../const/app_textstyles';
 import { useFontSizes } from '../../../const/font_sizes';
@@ -30,21 +30,26 @@ function Star({ filled }: { filled: boolean }) {
 const showLongSnackBar = (message: string) => showSnackBar(message, { durationMs: 4000 });
 
 /** Asks for one to five stars: a low rating becomes a mail, a high one opens the store page. */
-export function RateUsDialog() {
+export function RateUsDialog({ closeDialog }: { closeDialog: () => boolean }) {
   const store = useStore();
   const lang = useLang();
   const sizes = useFontSizes();
   const { width, height } = useMediaQuery();
   const { page, ink } = useSideScreenColors();
   const rating = useAtomValue(rateUsProvider);
-  const notifier = new RateUsNotifier(store);
+  const notifier = new RateUsNotifier(store, closeDialog);
   const dragging = useRef(false);
   // System back does nothing while the dialog shows.
   useBackInterceptor(() => undefined);
 
   const onDrag = (clientX: number) => store.set(rateUsProvider, dragRating(clientX, window.innerWidth));
-  const submit = () =>
+  // A second tap while the mail or store opens would take the other path (the rating is 0 again).
+  const submitting = useRef(false);
+  const submit = () => {
+    if (submitting.current) return;
+    submitting.current = true;
     void (rating < 4 ? notifier.submitRatingLower(rating) : notifier.submitRatingGreater(showLongSnackBar));
+  };
 
   return (
     <div
@@ -117,7 +122,8 @@ export function RateUsDialog() {
 /** Shows the rate-us dialog over a black barrier; a tap outside does not close it. */
 export function showRateUsDialog(store: AppStore): Promise<unknown> {
   store.set(dialogShownProvider, true);
-  return AppNavigation.showDialog(<RateUsDialog />, {
+  const dialog: ReactNode = <RateUsDialog closeDialog={() => AppNavigation.removeRoute(dialog)} />;
+  return AppNavigation.showDialog(dialog, {
     barrierColor: 'rgba(0, 0, 0, 0.54)',
     barrierDismissible: false,
   });

@@ -1,6 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
 import { loadable } from 'jotai/utils';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AnalyticsService } from '../../../firebase/firebase_services/analytics_service';
 import {
   savedAudioPathProvider,
@@ -39,12 +39,16 @@ const COUNTS = [getSavedPhotosLengthProvider, getSavedVideosLengthProvider, getS
 );
 const FOLDERS = [loadable(savedMediaPathProvider), loadable(savedAudioPathProvider)] as const;
 
-/** A pull on the audios tab lists the audio folder again; its count follows 900 ms later. */
+/**
+ * A pull on the audios tab lists the audio folder again; its count follows 900 ms later, and the
+ * pull ends once the new list is there.
+ */
 async function refreshSavedAudios(store: ReturnType<typeof useStore>): Promise<void> {
   store.set(isSavedAudiosFetchedProvider, false);
   store.set(getSavedAudiosProvider);
   await delay(900);
   store.set(getSavedAudiosLengthProvider);
+  await store.get(getSavedAudiosProvider).catch(() => undefined);
 }
 
 /** One tab: the folder check, then the grid of its grouping. */
@@ -52,17 +56,30 @@ function SavedTab({ index }: { index: number }) {
   const store = useStore();
   const folder = useAtomValue(FOLDERS[index === 2 ? 1 : 0]);
   const grouping = useAtomValue(GROUPINGS[index]!);
-  const hadValue = useRef(false);
-  if (grouping.state === 'hasData') hadValue.current = true;
+  const lastData = useRef<typeof grouping | null>(null);
+  if (grouping.state === 'hasData') lastData.current = grouping;
+  const [pulling, setPulling] = useState(false);
+
+  const onPull = async () => {
+    setPulling(true);
+    try {
+      await refreshSavedAudios(store);
+    } finally {
+      setPulling(false);
+    }
+  };
 
   if (folder.state === 'loading') return <CircularProgress />;
   if (folder.state === 'hasError') return <p className={styles.centred}>Error: {String(folder.error)}</p>;
   if (!folder.data) return <NoDataWidget />;
-  // Recomputing after an invalidation: the previous grid is not shown meanwhile.
-  if (grouping.state === 'loading' && hadValue.current) return null;
-  return (
-    <SavedGridView value={grouping} onRefresh={index === 2 ? () => refreshSavedAudios(store) : undefined} />
-  );
+  let shown = grouping;
+  if (grouping.state === 'loading' && lastData.current) {
+    // Recomputing after an invalidation: the previous grid is not shown meanwhile, except under the
+    // pull that asked for it, whose indicator lives in the grid.
+    if (!pulling) return null;
+    shown = lastData.current;
+  }
+  return <SavedGridView value={shown} onRefresh={index === 2 ? onPull : undefined} />;
 }
 
 /** The home's saved tab: the kept photos, videos and audios by date. */

@@ -19,7 +19,8 @@ export function GridFrame({
 }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const [pinching, setPinching] = useState(false);
-  const scrollerStyle = { overflowY: pinching ? 'hidden' : 'auto', touchAction: 'pan-y' } as const;
+  // Sideways pans must stay allowed here, or the tab pager around the grid never sees a swipe.
+  const scrollerStyle = { overflowY: pinching ? 'hidden' : 'auto', touchAction: 'pan-x pan-y' } as const;
   const content = children(scroller, setPinching);
   return (
     <div className={styles.frame}>

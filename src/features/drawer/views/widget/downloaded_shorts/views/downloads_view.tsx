@@ -46,6 +46,8 @@ const LONG_PRESS_MS = 500;
 const switchSet = loadable(thresholdNotifierProvider);
 const fileList = loadable(getDownloadedProvider);
 
+type ListState = ReturnType<typeof useShownList>['list'];
+
 /** The list to show: the loaded one, or during a reload of the same order the one before. */
 function useShownList() {
   const list = useAtomValue(fileList);
@@ -90,7 +92,9 @@ export function DownloadsView() {
   };
   useBackInterceptor(() => leave(true));
 
-  const onDelete = () => void confirmAndDelete(store, list, showSnack);
+  // The bar acts on the list the grid shows, so a reload keeps Share and Delete working.
+  const barList: ListState = shown ? { state: 'hasData', data: shown } : list;
+  const onDelete = () => void confirmAndDelete(store, barList, showSnack);
 
   const page = dark ? '#2C2C2C' : '#FFFFFF';
   if (thresholds.state === 'loading')
@@ -108,11 +112,7 @@ export function DownloadsView() {
 
   return (
     <div className={styles.screen} style={{ background: page }} data-testid="downloads-view">
-      <DownloadViewAppbar
-        files={list.state === 'hasData' ? list.data : null}
-        onBack={() => leave(false)}
-        onDelete={onDelete}
-      />
+      <DownloadViewAppbar files={shown} onBack={() => leave(false)} onDelete={onDelete} />
       <div className={styles.body} style={{ color: dark ? '#FFFFFF' : '#2C2C2C' }}>
         {!granted ? (
           <PermissionWidget isDownloadedReels />
@@ -144,7 +144,7 @@ export function DownloadsView() {
 
 async function confirmAndDelete(
   store: AppStore,
-  list: ReturnType<typeof useShownList>['list'],
+  list: ListState,
   showSnack: (message: string) => void,
 ): Promise<void> {
   if (list.state !== 'hasData') {

@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { AppTextStyles } from '../../../../../../../const/app_textstyles';
 import { useFontSizes } from '../../../../../../../const/font_sizes';
 import { logDebug } from '../../../../../../../const/log_debug';
@@ -9,6 +9,7 @@ import {
   sharingProvider,
 } from '../../../../../../../shared/sharing_provider/sharing_provider';
 import { themeModeProvider } from '../../../../../../../shared/theme/providers/theme_mode_provider';
+import { useBackInterceptor } from '../../../../../../../router/nav';
 import { BackArrowIcon } from '../../../../../../../shared/video_player/widgets/viewer_widgets';
 import { clearSelection } from '../../../../../../../utils/selection_utils/clear_selection';
 import { toggleSelectionMode } from '../../../../../../../utils/selection_utils/toggle_selection_util';
@@ -38,7 +39,7 @@ export function DownloadViewAppbar({
   onBack,
   onDelete,
 }: {
-  /** The list as last loaded; null before it first loads or after it failed. */
+  /** The list the grid shows (the previous one during a reload); null while none shows. */
   files: readonly FileEntry[] | null;
   onBack: () => void;
   onDelete: () => void;
@@ -50,7 +51,13 @@ export function DownloadViewAppbar({
   const sharing = useAtomValue(sharingProvider);
   const sort = useAtomValue(selectedSortingProvider);
   const dark = useAtomValue(themeModeProvider) === 'dark';
-  const [menuAt, setMenuAt] = useState<{ x: number; y: number } | null>(null);
+  const [menuAt, setMenuAtState] = useState<{ x: number; y: number } | null>(null);
+  const scrimPressed = useRef(false);
+  const setMenuAt = (at: { x: number; y: number } | null) => {
+    scrimPressed.current = false;
+    setMenuAtState(at);
+  };
+  useBackInterceptor(() => setMenuAt(null), menuAt !== null);
   const ink = dark ? '#FFFFFF' : '#2C2C2C';
   const count = files ? chosenFiles(files, chosen).length : chosen.size;
   const allChosen = files !== null && count === files.length;
@@ -143,7 +150,14 @@ export function DownloadViewAppbar({
       )}
       {menuAt && (
         <>
-          <div className={styles.menuScrim} onClick={() => setMenuAt(null)} />
+          <div
+            className={styles.menuScrim}
+            onPointerDown={() => (scrimPressed.current = true)}
+            onClick={() => {
+              // The click of the tap that opened the menu lands here too; only a tap of its own closes it.
+              if (scrimPressed.current) setMenuAt(null);
+            }}
+          />
           <div
             className={styles.menu}
             role="menu"
