@@ -1,0 +1,102 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { openHome, withDevice } from './support';
+
+const WA_TREE =
+  'content://com.android.externalstorage.documents/tree/primary%3AAndroid%2Fmedia%2Fcom.whatsapp%2FWhatsApp%2FMedia%2F.Statuses';
+const GRANTED = { photos: 'granted', audio: 'granted', videos: 'granted' };
+const SHORTS_FOLDER = '/storage/emulated/0/Download/CorvathStatusShorts';
+// Only the screens' own top banners: the home's bottom slot shares the banner fill count.
+const TOP_BANNERS = {
+  isAdEnabled: true,
+  isBannerAdEnabled: true,
+  isInsightScreenBannerAdEnabled: true,
+  isDownloadedShortsEnlargeBannerAd: true,
+};
+
+const events = (page: Page, type: string) =>
+  page.evaluate((wanted) => window.emulatedDevice.events().filter((e) => e.type === wanted).length, type);
+const top = async (content: Locator) => (await content.boundingBox())?.y;
+/** Waits out the screen's opening transitions (the endless ones, spinners, aside). */
+const settled = (page: Page) =>
+  page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
+
+/**
+ * After the slot's first answer, runs the clock a minute and more in small steps (renewals every
+ * 30 s) and checks at each step that the content has not moved.
+ */
+async function keepsItsPlace(page: Page, content: Locator, answered: () => Promise<void>) {
+  await answered();
+  await settled(page);
+  const requests = await events(page, 'adRequested');
+  const place = await top(content);
+  expect(place).toBeDefined();
+  for (let second = 5; second <= 65; second += 5) {
+    await page.clock.runFor(5000);
+    await settled(page);
+    expect(await top(content), `${second} s after the first answer`).toBe(place);
+  }
+  expect(await events(page, 'adRequested')).toBeGreaterThanOrEqual(requests + 2);
+}
+
+/** With no fill the slot collapses once; with every second try filling, its banner stays up. */
+const CASES = [
+  {
+    name: 'no ad fills',
+    ads: { fill: false },
+    answered: async (page: Page, screen: Locator) => {
+      await expect.poll(() => events(page, 'adFailedToLoad')).toBeGreaterThan(0);
+      await expect(screen.getByTestId('banner-placeholder')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'every second try fills',
+    ads: { fillEvery: 2 },
+    answered: async (_page: Page, screen: Locator) => {
+      await expect(screen.getByTestId('banner-ad')).toBeVisible();
+    },
+  },
+];
+
+for (const { name, ads, answered } of CASES) {
+  test(`the 7-day tab bar keeps its place under the top banner when ${name}`, async ({ page }) => {
+    await page.clock.install();
+    await withDevice(page, {
+      grantedTrees: [WA_TREE],
+      permissions: GRANTED,
+      remoteSwitches: TOP_BANNERS,
+      ads,
+    });
+    await openHome(page);
+    await page.evaluate(() => window.appDebug.openSevenDaysStatus());
+    const screen = page.getByTestId('seven-days-view');
+    await expect(screen).toHaveAttribute('data-body', 'tabs', { timeout: 15_000 });
+    await keepsItsPlace(page, screen.getByRole('tablist'), () => answered(page, screen));
+  });
+
+  test(`the offline shorts player keeps its place under the top banner when ${name}`, async ({ page }) => {
+    await page.clock.install();
+    await withDevice(page, { permissions: GRANTED, remoteSwitches: TOP_BANNERS, ads });
+    await openHome(page);
+    await page.evaluate(async (dir) => {
+      await window.emulatedDevice.addFile(`${dir}/video_one.mp4`, 'video');
+      await window.emulatedDevice.addFile(`${dir}/video_two.mp4`, 'video');
+    }, SHORTS_FOLDER);
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page
+      .getByTestId('drawer')
+      .getByRole('button', { name: /Downloaded Shorts/ })
+      .click();
+    await page.getByTestId('downloads-view').getByTestId('short-tile').first().click();
+    const player = page.getByTestId('offline-player');
+    const video = player.locator('[data-testid="offline-page"][data-current="true"] video');
+    await expect.poll(() => video.evaluate((element: HTMLVideoElement) => !element.paused)).toBe(true);
+    await keepsItsPlace(page, video, () => answered(page, player));
+  });
+}
