@@ -27,9 +27,12 @@ const settled = (page: Page) =>
     ),
   );
 
+// Each load takes a while, so a step of the clock can land inside one.
+const LOAD_MS = 2500;
+
 /**
- * After the slot's first answer, runs the clock a minute and more in small steps (renewals every
- * 30 s) and checks at each step that the content has not moved.
+ * After the slot's first answer, runs the clock a minute and more in one-second steps (renewals
+ * every 30 s) and checks at each step that the content has not moved.
  */
 async function keepsItsPlace(page: Page, content: Locator, answered: () => Promise<void>) {
   await answered();
@@ -37,8 +40,8 @@ async function keepsItsPlace(page: Page, content: Locator, answered: () => Promi
   const requests = await events(page, 'adRequested');
   const place = await top(content);
   expect(place).toBeDefined();
-  for (let second = 5; second <= 65; second += 5) {
-    await page.clock.runFor(5000);
+  for (let second = 1; second <= 65; second += 1) {
+    await page.clock.runFor(1000);
     await settled(page);
     expect(await top(content), `${second} s after the first answer`).toBe(place);
   }
@@ -49,7 +52,7 @@ async function keepsItsPlace(page: Page, content: Locator, answered: () => Promi
 const CASES = [
   {
     name: 'no ad fills',
-    ads: { fill: false },
+    ads: { fill: false, latencyMs: LOAD_MS },
     answered: async (page: Page, screen: Locator) => {
       await expect.poll(() => events(page, 'adFailedToLoad')).toBeGreaterThan(0);
       await expect(screen.getByTestId('banner-placeholder')).toHaveCount(0);
@@ -57,7 +60,7 @@ const CASES = [
   },
   {
     name: 'every second try fills',
-    ads: { fillEvery: 2 },
+    ads: { fillEvery: 2, latencyMs: LOAD_MS },
     answered: async (_page: Page, screen: Locator) => {
       await expect(screen.getByTestId('banner-ad')).toBeVisible();
     },
