@@ -5,13 +5,26 @@ const WA_TREE =
   'content://com.android.externalstorage.documents/tree/primary%3AAndroid%2Fmedia%2Fcom.whatsapp%2FWhatsApp%2FMedia%2F.Statuses';
 const GRANTED = { photos: 'granted', audio: 'granted', videos: 'granted' };
 const SHORTS_FOLDER = '/storage/emulated/0/Download/CorvathStatusShorts';
-// Only the screens' own top banners: the home's bottom slot shares the banner fill count.
-const TOP_BANNERS = {
-  isAdEnabled: true,
-  isBannerAdEnabled: true,
-  isInsightScreenBannerAdEnabled: true,
-  isDownloadedShortsEnlargeBannerAd: true,
+// Only the screens' own top ads: the home's bottom slot shares the fill count.
+const TOP_ADS = {
+  banner: {
+    isAdEnabled: true,
+    isBannerAdEnabled: true,
+    isInsightScreenBannerAdEnabled: true,
+    isDownloadedShortsEnlargeBannerAd: true,
+  },
+  native: {
+    isAdEnabled: true,
+    isNativeAdEnabled: true,
+    isInsightScreenNativeAdEnabled: true,
+    isDownloadedShortsEnlargeNativeAd: true,
+  },
 };
+// What each answered load records.
+const ANSWERS = { banner: ['bannerLoaded', 'adFailedToLoad'], native: ['nativeAdShown', 'nativeAdFailed'] };
+const NOTHING = { banner: 'adFailedToLoad', native: 'nativeAdFailed' } as const;
+const SHOWN = { banner: 'banner-ad', native: 'test-native-ad' } as const;
+type Kind = keyof typeof TOP_ADS;
 
 const events = (page: Page, type: string) =>
   page.evaluate((wanted) => window.emulatedDevice.events().filter((e) => e.type === wanted).length, type);
@@ -34,10 +47,11 @@ const LOAD_MS = 2500;
  * After the slot's first answer, runs the clock a minute and more in one-second steps (renewals
  * every 30 s) and checks at each step that the content has not moved.
  */
-async function keepsItsPlace(page: Page, content: Locator, answered: () => Promise<void>) {
+async function keepsItsPlace(page: Page, kind: Kind, content: Locator, answered: () => Promise<void>) {
   await answered();
   await settled(page);
-  const requests = await events(page, 'adRequested');
+  const loads = async () => (await events(page, ANSWERS[kind][0]!)) + (await events(page, ANSWERS[kind][1]!));
+  const before = await loads();
   const place = await top(content);
   expect(place).toBeDefined();
   for (let second = 1; second <= 65; second += 1) {
@@ -45,61 +59,62 @@ async function keepsItsPlace(page: Page, content: Locator, answered: () => Promi
     await settled(page);
     expect(await top(content), `${second} s after the first answer`).toBe(place);
   }
-  expect(await events(page, 'adRequested')).toBeGreaterThanOrEqual(requests + 2);
+  expect(await loads()).toBeGreaterThanOrEqual(before + 2);
 }
 
-/** With no fill the slot collapses once; with every second try filling, its banner stays up. */
+/** With no fill the slot collapses once; with every second try filling, its ad stays up. */
 const CASES = [
   {
     name: 'no ad fills',
     ads: { fill: false, latencyMs: LOAD_MS },
-    answered: async (page: Page, screen: Locator) => {
-      await expect.poll(() => events(page, 'adFailedToLoad')).toBeGreaterThan(0);
+    answered: async (page: Page, kind: Kind, screen: Locator) => {
+      await expect.poll(() => events(page, NOTHING[kind])).toBeGreaterThan(0);
       await expect(screen.getByTestId('banner-placeholder')).toHaveCount(0);
     },
   },
   {
     name: 'every second try fills',
     ads: { fillEvery: 2, latencyMs: LOAD_MS },
-    answered: async (_page: Page, screen: Locator) => {
-      await expect(screen.getByTestId('banner-ad')).toBeVisible();
+    answered: async (_page: Page, kind: Kind, screen: Locator) => {
+      await expect(screen.getByTestId(SHOWN[kind])).toBeVisible();
     },
   },
 ];
 
-for (const { name, ads, answered } of CASES) {
-  test(`the 7-day tab bar keeps its place under the top banner when ${name}`, async ({ page }) => {
-    await page.clock.install();
-    await withDevice(page, {
-      grantedTrees: [WA_TREE],
-      permissions: GRANTED,
-      remoteSwitches: TOP_BANNERS,
-      ads,
+for (const kind of ['banner', 'native'] as const)
+  for (const { name, ads, answered } of CASES) {
+    test(`the 7-day tab bar keeps its place under the top ${kind} when ${name}`, async ({ page }) => {
+      await page.clock.install();
+      await withDevice(page, {
+        grantedTrees: [WA_TREE],
+        permissions: GRANTED,
+        remoteSwitches: TOP_ADS[kind],
+        ads,
+      });
+      await openHome(page);
+      await page.evaluate(() => window.appDebug.openSevenDaysStatus());
+      const screen = page.getByTestId('seven-days-view');
+      await expect(screen).toHaveAttribute('data-body', 'tabs', { timeout: 15_000 });
+      await keepsItsPlace(page, kind, screen.getByRole('tablist'), () => answered(page, kind, screen));
     });
-    await openHome(page);
-    await page.evaluate(() => window.appDebug.openSevenDaysStatus());
-    const screen = page.getByTestId('seven-days-view');
-    await expect(screen).toHaveAttribute('data-body', 'tabs', { timeout: 15_000 });
-    await keepsItsPlace(page, screen.getByRole('tablist'), () => answered(page, screen));
-  });
 
-  test(`the offline shorts player keeps its place under the top banner when ${name}`, async ({ page }) => {
-    await page.clock.install();
-    await withDevice(page, { permissions: GRANTED, remoteSwitches: TOP_BANNERS, ads });
-    await openHome(page);
-    await page.evaluate(async (dir) => {
-      await window.emulatedDevice.addFile(`${dir}/video_one.mp4`, 'video');
-      await window.emulatedDevice.addFile(`${dir}/video_two.mp4`, 'video');
-    }, SHORTS_FOLDER);
-    await page.getByRole('button', { name: 'Menu' }).click();
-    await page
-      .getByTestId('drawer')
-      .getByRole('button', { name: /Downloaded Shorts/ })
-      .click();
-    await page.getByTestId('downloads-view').getByTestId('short-tile').first().click();
-    const player = page.getByTestId('offline-player');
-    const video = player.locator('[data-testid="offline-page"][data-current="true"] video');
-    await expect.poll(() => video.evaluate((element: HTMLVideoElement) => !element.paused)).toBe(true);
-    await keepsItsPlace(page, video, () => answered(page, player));
-  });
-}
+    test(`the offline shorts player keeps its place under the top ${kind} when ${name}`, async ({ page }) => {
+      await page.clock.install();
+      await withDevice(page, { permissions: GRANTED, remoteSwitches: TOP_ADS[kind], ads });
+      await openHome(page);
+      await page.evaluate(async (dir) => {
+        await window.emulatedDevice.addFile(`${dir}/video_one.mp4`, 'video');
+        await window.emulatedDevice.addFile(`${dir}/video_two.mp4`, 'video');
+      }, SHORTS_FOLDER);
+      await page.getByRole('button', { name: 'Menu' }).click();
+      await page
+        .getByTestId('drawer')
+        .getByRole('button', { name: /Downloaded Shorts/ })
+        .click();
+      await page.getByTestId('downloads-view').getByTestId('short-tile').first().click();
+      const player = page.getByTestId('offline-player');
+      const video = player.locator('[data-testid="offline-page"][data-current="true"] video');
+      await expect.poll(() => video.evaluate((element: HTMLVideoElement) => !element.paused)).toBe(true);
+      await keepsItsPlace(page, kind, video, () => answered(page, kind, player));
+    });
+  }

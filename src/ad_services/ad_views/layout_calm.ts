@@ -25,6 +25,8 @@ function listen(): void {
 }
 
 function noteInput(event: Event): void {
+  // A mouse passing over the page is no touch.
+  if (event.type === 'pointermove' && pressed.size === 0) return;
   lastInput = Date.now();
   if (event.type === 'pointerdown') pressed.add((event as PointerEvent).pointerId);
   if (event.type === 'touchstart') pressed.add(-1);
