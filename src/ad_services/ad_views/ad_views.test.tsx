@@ -123,6 +123,17 @@ describe('the banner', () => {
     controller.dispose();
   });
 
+  it('keeps the banner on show when a renewal throws', async () => {
+    const { controller, last } = await banner();
+    const [first] = loadedBanners();
+    vi.spyOn(device.platform.ads, 'createBanner').mockImplementationOnce(() => {
+      throw new Error('SDK gone');
+    });
+    await vi.advanceTimersByTimeAsync(BANNER_REFRESH_MS);
+    expect([last().isLoaded, last().bannerAd?.id, count('bannerDisposed')]).toEqual([true, first, 0]);
+    controller.dispose();
+  });
+
   it('hides offline, disposes on a loss with the switches on, and reloads when the network returns', async () => {
     const { controller, last } = await banner();
     device.state.update({ network: { type: 'none' } });

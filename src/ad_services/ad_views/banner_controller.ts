@@ -125,18 +125,22 @@ export class BannerController {
     } catch (error) {
       this.requestUnderWay = false;
       console.log(`Banner ad failed: ${String(error)}`);
-      if (!this.isDisposed) this.cleanupAd();
+      // As a load that found nothing: a renewal's error leaves the slot as it is.
+      if (!this.isDisposed) this.answered(null);
     }
   }
 
   private answered(banner: BannerAd | null): void {
     this.step(slotAnswered(this.slot, banner));
-    if (this.slot.waiting && !this.stopCalmWait) {
-      this.stopCalmWait = this.calm.whenCalm(() => {
-        this.stopCalmWait = undefined;
-        if (!this.isDisposed) this.step(slotRevealed(this.slot));
-      });
-    }
+    if (!this.slot.waiting || this.stopCalmWait) return;
+    let revealed = false;
+    const stop = this.calm.whenCalm(() => {
+      revealed = true;
+      this.stopCalmWait = undefined;
+      if (!this.isDisposed) this.step(slotRevealed(this.slot));
+    });
+    // The calm may have come at once.
+    if (!revealed) this.stopCalmWait = stop;
   }
 
   private step({ slot, released }: AdSlotStep<BannerAd>): void {
