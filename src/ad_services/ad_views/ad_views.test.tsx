@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, within } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppStore } from '../../app/app_store';
@@ -31,6 +31,11 @@ async function phone(remoteSwitches: Record<string, unknown> = ON, profile: Prof
 }
 
 const count = (type: string) => device.controls.events().filter((e) => e.type === type).length;
+const loadedBanners = () =>
+  device.controls
+    .events()
+    .filter((e) => e.type === 'bannerLoaded')
+    .map((e) => e.detail);
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -53,33 +58,79 @@ describe('the banner', () => {
     return { controller, last: () => controller.view, states };
   }
 
-  it('loads at once, then a fresh banner every 30 s, disposing the one it replaces on arrival', async () => {
-    const { controller, last } = await banner({ ads: { latencyMs: 500 } });
+  it('loads at once, then every 30 s swaps a fresh banner in place, disposing the one it replaces', async () => {
+    const { controller, last, states } = await banner({ ads: { latencyMs: 500 } });
+    expect(last().isLoading).toBe(true);
     await vi.advanceTimersByTimeAsync(500);
     const first = last().bannerAd;
     expect([last().isLoaded, first?.id]).toEqual([true, 'banner-1']);
+    const answered = states.length;
 
     await vi.advanceTimersByTimeAsync(BANNER_REFRESH_MS - 500);
-    expect([last().isLoading, count('bannerDisposed')]).toEqual([true, 0]);
+    // The renewal runs behind the banner on show: no placeholder in between.
+    expect([last().bannerAd?.id, count('adRequested'), count('bannerDisposed')]).toEqual(['banner-1', 2, 0]);
     await vi.advanceTimersByTimeAsync(500);
     expect([last().bannerAd?.id, count('bannerLoaded'), count('bannerDisposed')]).toEqual(['banner-2', 2, 1]);
+    expect(states.slice(answered).every((state) => state.isLoaded && !state.isLoading)).toBe(true);
     controller.dispose();
     expect(count('bannerDisposed')).toBe(2);
   });
 
-  it('after a failed refresh stays empty until the next tick, and does nothing in the background', async () => {
-    const { controller, last } = await banner();
-    device.state.update({ ads: { fill: false } });
+  it('keeps the banner on show through refreshes that find nothing, and does nothing in the background', async () => {
+    const { controller, last } = await banner({ ads: { fillEvery: 2 } });
+    const [first] = loadedBanners();
+    expect(last().bannerAd?.id).toBe(first);
     await vi.advanceTimersByTimeAsync(BANNER_REFRESH_MS);
-    expect([last().isLoaded, last().isLoading, last().bannerAd]).toEqual([false, false, null]);
+    expect([last().isLoaded, last().isLoading, last().bannerAd?.id]).toEqual([true, false, first]);
+    expect(count('adFailedToLoad')).toBe(1);
 
     device.controls.pause();
-    device.state.update({ ads: { fill: true } });
     await vi.advanceTimersByTimeAsync(BANNER_REFRESH_MS);
-    expect(last().isLoaded).toBe(false);
+    expect(count('adRequested')).toBe(2);
     device.controls.resume();
     await vi.advanceTimersByTimeAsync(BANNER_REFRESH_MS);
-    expect(last().isLoaded).toBe(true);
+    expect([last().bannerAd?.id, count('bannerDisposed')]).toEqual([loadedBanners()[1], 2]);
+    controller.dispose();
+  });
+
+  it('stays collapsed after a first load without fill, and lets a later banner in only when calm', async () => {
+    await phone(ON, { ads: { fill: false } });
+    let letIn: (() => void) | undefined;
+    const calm = {
+      whenCalm: (then: () => void) => {
+        letIn = then;
+        return () => (letIn = undefined);
+      },
+    };
+    const states: BannerViewState[] = [];
+    const controller = new BannerController(store, (state) => states.push(state), calm);
+    controller.start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([controller.view.isLoading, controller.view.isLoaded]).toEqual([false, false]);
+    const answered = states.length;
+
+    await vi.advanceTimersByTimeAsync(BANNER_REFRESH_MS * 2);
+    expect(count('adFailedToLoad')).toBe(3);
+    device.state.update({ ads: { fill: true } });
+    await vi.advanceTimersByTimeAsync(BANNER_REFRESH_MS);
+    expect([count('bannerLoaded'), controller.view.isLoaded]).toEqual([1, false]);
+    expect(states.slice(answered).some((state) => state.isLoading || state.isLoaded)).toBe(false);
+
+    letIn?.();
+    expect([controller.view.isLoaded, controller.view.bannerAd?.id]).toEqual([true, loadedBanners()[0]]);
+    await vi.advanceTimersByTimeAsync(BANNER_REFRESH_MS);
+    expect([controller.view.bannerAd?.id, count('bannerDisposed')]).toEqual([loadedBanners()[1], 4]);
+    controller.dispose();
+  });
+
+  it('keeps the banner on show when a renewal throws', async () => {
+    const { controller, last } = await banner();
+    const [first] = loadedBanners();
+    vi.spyOn(device.platform.ads, 'createBanner').mockImplementationOnce(() => {
+      throw new Error('SDK gone');
+    });
+    await vi.advanceTimersByTimeAsync(BANNER_REFRESH_MS);
+    expect([last().isLoaded, last().bannerAd?.id, count('bannerDisposed')]).toEqual([true, first, 0]);
     controller.dispose();
   });
 
@@ -118,7 +169,7 @@ describe('the banner', () => {
 });
 
 describe('the native ad views', () => {
-  it('route each channel message to its own view only', async () => {
+  it('route each channel message to its own view only, and change height only at the first answer', async () => {
     await phone();
     const listeners = new Set<(message: NativeAdMessage) => void>();
     let created = 0;
@@ -143,17 +194,19 @@ describe('the native ad views', () => {
       </Provider>,
     );
     await act(() => vi.advanceTimersByTimeAsync(0));
-    expect(screen.getAllByTestId('native-ad')).toHaveLength(2);
+    const height = (id: string) => within(screen.getByTestId(id)).getByTestId('native-ad').style.height;
+    expect([height('first'), height('second')]).toEqual(['100px', '100px']);
 
     send('view-1', 'onAdFailed');
-    expect(screen.getByTestId('first').children).toHaveLength(0);
-    expect(screen.getByTestId('second').children).toHaveLength(1);
-    expect(device.platform.ads.nativeAdViews.dispose).toHaveBeenCalledWith('view-1');
-    // A message for the gone view reaches nobody.
-    send('view-1', 'onAdShown');
     send('view-2', 'onAdShown');
-    expect(screen.getByTestId('first').children).toHaveLength(0);
-    expect(screen.getByTestId('second').children).toHaveLength(1);
+    expect([height('first'), height('second')]).toEqual(['0px', '100px']);
+    // A refresh that finds nothing keeps the shown ad; the collapsed view keeps refreshing unseen.
+    send('view-2', 'onAdFailed');
+    expect([height('first'), height('second')]).toEqual(['0px', '100px']);
+    expect(device.platform.ads.nativeAdViews.dispose).not.toHaveBeenCalled();
+    send('view-1', 'onAdShown');
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect([height('first'), height('second')]).toEqual(['100px', '100px']);
   });
 
   it('shows the emulated labelled box once its ad is shown, and disposes it when it goes', async () => {

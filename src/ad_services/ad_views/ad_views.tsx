@@ -1,6 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
 import { unwrap } from 'jotai/utils';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { MediaQueryData } from '../../const/media_query';
 import { DeviceSizeChecker } from '../../const/device_size_checker';
 import { useFontSizes } from '../../const/font_sizes';
@@ -13,7 +13,9 @@ import { adStateProvider, isInterstitialAdShowingProvider } from '../ad_state';
 import { isOnline } from '../interstitial_gate';
 import { thresholdNotifierProvider } from '../threshold_provider';
 import type { ThresholdState } from '../threshold_state';
+import { firstLoadSlot, slotAnswered, slotCleared, slotRevealed, type AdSlot } from './ad_slot';
 import { BannerController, type BannerViewState } from './banner_controller';
+import { documentCalm } from './layout_calm';
 import styles from './ad_views.module.css';
 
 /** The fixed colours of a native ad: label gradient (two), label border, label text, call-to-action text. */
@@ -76,7 +78,8 @@ function useOnline(initial: boolean): boolean {
 
 /**
  * The platform's native ad view, small (100 high) or large (600 high). It hears only its own
- * view's channel messages and collapses when its ad failed.
+ * view's channel messages. A first failure collapses it; while it refreshes, its platform view
+ * stays in the collapsed slot, and an ad shown there later is let in once the layout may move.
  */
 export function CustomNativeAdWidget({
   isLarge = false,
@@ -89,10 +92,34 @@ export function CustomNativeAdWidget({
 }) {
   const online = useOnline(false);
   const enabled = useAdsEnabled();
-  const [isAdVisible, setAdVisible] = useState(true);
-  if (!online || !isAdVisible || !enabled) return null;
+  const [slot, setSlot] = useState<AdSlot<true>>(firstLoadSlot);
+  const onAnswer = useCallback(
+    (shown: boolean) => setSlot((current) => slotAnswered(current, shown ? true : null).slot),
+    [],
+  );
+  // A new platform view has no ad yet: it loads as a first load, unless the slot had collapsed.
+  const onGone = useCallback(
+    () => setSlot((current) => (current.phase === 'collapsed' ? slotCleared(current).slot : firstLoadSlot())),
+    [],
+  );
+  const waiting = slot.waiting !== null;
+  useEffect(() => {
+    if (!waiting) return;
+    return documentCalm.whenCalm(() => setSlot((current) => slotRevealed(current).slot));
+  }, [waiting]);
+  if (!online || !enabled) return null;
+  const collapsed = slot.phase === 'collapsed';
+  // Without refreshes nothing can come to a collapsed slot.
+  if (collapsed && !shouldRefresh) return null;
   return (
-    <NativeAdHost isLarge={isLarge} shouldRefresh={shouldRefresh} colors={colors} onVisible={setAdVisible} />
+    <NativeAdHost
+      isLarge={isLarge}
+      shouldRefresh={shouldRefresh}
+      colors={colors}
+      collapsed={collapsed}
+      onAnswer={onAnswer}
+      onGone={onGone}
+    />
   );
 }
 
@@ -100,12 +127,16 @@ function NativeAdHost({
   isLarge,
   shouldRefresh,
   colors,
-  onVisible,
+  collapsed,
+  onAnswer,
+  onGone,
 }: {
   isLarge: boolean;
   shouldRefresh: boolean;
   colors: readonly string[];
-  onVisible: (visible: boolean) => void;
+  collapsed: boolean;
+  onAnswer: (shown: boolean) => void;
+  onGone: () => void;
 }) {
   const dark = useAtomValue(themeModeProvider) === 'dark';
   const element = useRef<HTMLDivElement>(null);
@@ -118,21 +149,23 @@ function NativeAdHost({
     const viewId = views.create(viewType, nativeAdParams(darkAtCreation, refresh, fixed), element.current);
     const stop = views.onMessage(({ viewId: from, method }) => {
       if (from !== viewId) return;
-      if (method === 'onAdShown') onVisible(true);
-      else if (method === 'onAdFailed') onVisible(false);
+      if (method === 'onAdShown') onAnswer(true);
+      else if (method === 'onAdFailed') onAnswer(false);
     });
     return () => {
       stop();
       views.dispose(viewId);
+      onGone();
     };
-  }, [isLarge, onVisible]);
+  }, [isLarge, onAnswer, onGone]);
   return (
     <div
       ref={element}
-      className={styles.native}
-      style={{ height: isLarge ? 600 : 100 }}
+      className={collapsed ? `${styles.native} ${styles.collapsed}` : styles.native}
+      style={{ height: collapsed ? 0 : isLarge ? 600 : 100 }}
       data-testid="native-ad"
       data-size={isLarge ? 'large' : 'small'}
+      data-collapsed={collapsed}
     />
   );
 }

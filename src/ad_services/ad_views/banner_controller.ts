@@ -7,12 +7,22 @@ import { InitializationHelper } from '../initialization_helper';
 import { isOnline, type AdCells } from '../interstitial_gate';
 import { thresholdNotifierProvider } from '../threshold_provider';
 import type { ThresholdState } from '../threshold_state';
+import {
+  firstLoadSlot,
+  slotAnswered,
+  slotCleared,
+  slotRevealed,
+  type AdSlot,
+  type AdSlotStep,
+} from './ad_slot';
+import { documentCalm, type LayoutCalm } from './layout_calm';
 
 export const BANNER_REFRESH_MS = 30_000;
 
 /** What the banner view draws. */
 export interface BannerViewState {
   isOnline: boolean;
+  /** The first load is under way: its placeholder holds the banner's height. */
   isLoading: boolean;
   isLoaded: boolean;
   bannerAd: BannerAd | null;
@@ -22,7 +32,8 @@ const BACKGROUND: ReadonlySet<AppLifecycleState> = new Set(['paused', 'inactive'
 
 /**
  * The life of one banner view: a first request, a fresh banner every 30 s in the foreground while
- * online and switched on, hidden offline, cleaned up after a failure or a closed ad.
+ * online and switched on, hidden offline, cleaned up after a closed ad. Renewals run behind what
+ * the slot shows, so they never change its height by themselves.
  */
 export class BannerController {
   private loadRequested = false;
@@ -32,10 +43,14 @@ export class BannerController {
   private refreshTimer: ReturnType<typeof setInterval> | undefined;
   private readonly stops: Array<() => void> = [];
   private lastNetwork: string | undefined;
+  private slot: AdSlot<BannerAd> = firstLoadSlot();
+  private requestUnderWay = false;
+  private stopCalmWait: (() => void) | undefined;
 
   constructor(
     private readonly cells: AdCells,
     private readonly onChange: (state: BannerViewState) => void,
+    private readonly calm: LayoutCalm = documentCalm,
   ) {}
 
   get view(): BannerViewState {
@@ -86,7 +101,11 @@ export class BannerController {
         if (this.state.isLoading) this.update({ isLoading: false });
         return;
       }
-      if (!this.state.isLoading) this.update({ isLoading: true, isLoaded: false });
+      if (this.requestUnderWay) return;
+      this.requestUnderWay = true;
+      // Only the first load shows its placeholder; a renewal runs behind what the slot shows.
+      if (this.slot.phase === 'firstLoad' && !this.state.isLoading)
+        this.update({ isLoading: true, isLoaded: false });
       console.log('Loading banner ad... 2');
       const banner = platform().ads.createBanner(AdHelper.bannerScreenAdUnitId, { nonPersonalizedAds });
       if (this.isDisposed) {
@@ -94,31 +113,50 @@ export class BannerController {
         return;
       }
       const closed = banner.onClosed(() => {
-        if (!this.isDisposed) this.cleanupAd();
+        if (!this.isDisposed && this.slot.shown === banner) this.cleanupAd();
       });
-      const result = await banner.load();
-      if (result.status === 'loaded') {
-        logDebug(`${banner.id} loaded banner`);
-        if (this.isDisposed) {
-          closed();
-          banner.dispose();
-          return;
-        }
-        this.state.bannerAd?.dispose();
-        this.update({ bannerAd: banner, isLoaded: true, isLoading: false });
-      } else {
+      const result = await banner.load().finally(() => (this.requestUnderWay = false));
+      if (result.status === 'loaded') logDebug(`${banner.id} loaded banner`);
+      if (result.status !== 'loaded' || this.isDisposed) {
         closed();
         banner.dispose();
-        if (!this.isDisposed) this.cleanupAd();
       }
+      if (!this.isDisposed) this.answered(result.status === 'loaded' ? banner : null);
     } catch (error) {
+      this.requestUnderWay = false;
       console.log(`Banner ad failed: ${String(error)}`);
-      if (!this.isDisposed) this.cleanupAd();
+      // As a load that found nothing: a renewal's error leaves the slot as it is.
+      if (!this.isDisposed) this.answered(null);
     }
   }
 
+  private answered(banner: BannerAd | null): void {
+    this.step(slotAnswered(this.slot, banner));
+    if (!this.slot.waiting || this.stopCalmWait) return;
+    let revealed = false;
+    const stop = this.calm.whenCalm(() => {
+      revealed = true;
+      this.stopCalmWait = undefined;
+      if (!this.isDisposed) this.step(slotRevealed(this.slot));
+    });
+    // The calm may have come at once.
+    if (!revealed) this.stopCalmWait = stop;
+  }
+
+  private step({ slot, released }: AdSlotStep<BannerAd>): void {
+    this.slot = slot;
+    released.forEach((ad) => ad.dispose());
+    if (slot.phase === 'collapsed') this.loadRequested = false;
+    const bannerAd = slot.shown;
+    this.update({ bannerAd, isLoaded: bannerAd !== null, isLoading: false });
+  }
+
   private cleanupAd(): void {
-    this.state.bannerAd?.dispose();
+    this.stopCalmWait?.();
+    this.stopCalmWait = undefined;
+    const { slot, released } = slotCleared(this.slot);
+    this.slot = slot;
+    released.forEach((ad) => ad.dispose());
     this.state = { ...this.state, bannerAd: null };
     if (this.isDisposed) return;
     this.loadRequested = false;
@@ -142,7 +180,7 @@ export class BannerController {
       if (
         !this.isInBackground &&
         this.state.isOnline &&
-        !this.state.isLoading &&
+        !this.requestUnderWay &&
         kept.isAdEnabled &&
         kept.isBannerAdEnabled
       ) {
@@ -160,9 +198,10 @@ export class BannerController {
     console.log(`Threshold state: ${thresholds.isBannerAdEnabled}`);
     if (!thresholds.isAdEnabled || !thresholds.isBannerAdEnabled || this.isDisposed) return;
     if (online) {
-      if (this.state.isLoaded || this.state.isLoading) return;
+      if (this.state.isLoaded || this.requestUnderWay) return;
       this.cells.set(thresholdNotifierProvider);
-      this.update({ isLoading: true });
+      // After the first answer the slot stays collapsed while the request runs.
+      if (this.slot.phase === 'firstLoad') this.update({ isLoading: true });
       void this.loadAd();
     } else {
       this.cleanupAd();

@@ -76,3 +76,45 @@ describe('the emulated interstitial', () => {
     await expect(load.ad.show()).resolves.toBe('failed');
   });
 });
+
+describe('the emulated banner and native views', () => {
+  it('with fillEvery 2 fill the first and every second load, banners and native views counted apart', async () => {
+    vi.useFakeTimers();
+    const events = new SystemEventLog(false);
+    const sdk = emulatedAds(
+      new DeviceState(mergeProfile(defaultProfile(), { ads: { fillEvery: 2 } })),
+      events,
+      false,
+    );
+    const banners = [];
+    for (let i = 0; i < 3; i++)
+      banners.push((await sdk.createBanner('unit', { nonPersonalizedAds: false }).load()).status);
+    expect(banners).toEqual(['loaded', 'failed', 'loaded']);
+
+    const white = 0xffffffff;
+    const view = sdk.nativeAdViews.create(
+      'native-ad-view',
+      {
+        shouldRefresh: true,
+        adUnitId: 'unit',
+        containerGradientColors: [white, white],
+        ctaGradientColors: [white, white],
+        adLabelGradientColors: [white, white],
+        adLabelBorderColor: white,
+        adLabelTextColor: white,
+        headlineTextColor: white,
+        bodyTextColor: white,
+        ctaTextColor: white,
+      },
+      document.createElement('div'),
+    );
+    const methods: string[] = [];
+    sdk.nativeAdViews.onMessage(({ method }) => methods.push(method));
+    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(30_000 * 2);
+    sdk.nativeAdViews.dispose(view);
+    await vi.advanceTimersByTimeAsync(30_000);
+    vi.useRealTimers();
+    expect(methods).toEqual(['onAdShown', 'onAdFailed', 'onAdShown']);
+  });
+});

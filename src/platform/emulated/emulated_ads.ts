@@ -7,7 +7,7 @@ import {
   type FullScreenAdLoad,
 } from '../ads';
 import type { DeviceState } from './device_state';
-import { emulatedBanner, emulatedNativeAdViews } from './emulated_inline_ads';
+import { emulatedBanner, emulatedNativeAdViews, inlineFill } from './emulated_inline_ads';
 import type { SystemEventLog } from './system_events';
 
 const LABELS = { appOpen: 'Test ad · App open', interstitial: 'Test ad · Interstitial' } as const;
@@ -29,6 +29,7 @@ export function emulatedAds(
   let consent: ConsentStatus = 'unknown';
   let answer: 'consent' | 'doNotConsent' | undefined;
   const online = () => device.profile.network.type !== 'none' && device.profile.network.reachable;
+  const bannerFills = inlineFill(device);
 
   const fullScreenAd = (kind: FullScreenKind): FullScreenAd => {
     let used = false;
@@ -111,7 +112,7 @@ export function emulatedAds(
     },
     loadAppOpenAd: (unitId, request) => load('appOpen', unitId, request),
     loadInterstitial: (unitId, request) => load('interstitial', unitId, request),
-    createBanner: (unitId, request) => emulatedBanner(device, events, unitId, request),
+    createBanner: (unitId, request) => emulatedBanner(device, events, unitId, request, bannerFills),
     nativeAdViews: emulatedNativeAdViews(device, events),
   };
 }

@@ -38,6 +38,17 @@ function drawBox(element: HTMLElement, label: string, testId: string, colors = B
   element.append(box);
 }
 
+/** Whether the next load of one kind of inline ad fills: the profile's fill, on the first and every n-th try. */
+export type InlineFill = () => boolean;
+
+export function inlineFill(device: DeviceState): InlineFill {
+  let tries = 0;
+  return () => device.profile.ads.fill && tries++ % device.profile.ads.fillEvery === 0;
+}
+
+/** How often a native view that may refresh loads a new ad, as the Android side does. */
+export const NATIVE_REFRESH_MS = 30_000;
+
 let bannerCount = 0;
 
 /** Test banners: fill and load time from the profile; each is a labelled 320 × 50 box. */
@@ -46,6 +57,7 @@ export function emulatedBanner(
   events: SystemEventLog,
   unitId: string,
   request: AdRequest,
+  fills: InlineFill,
 ): BannerAd {
   const id = `banner-${++bannerCount}`;
   const closed = new Set<() => void>();
@@ -56,7 +68,7 @@ export function emulatedBanner(
       events.record('adRequested', `Banner ${unitId} nonPersonalized=${request.nonPersonalizedAds}`);
       await wait(device.profile.ads.latencyMs);
       if (disposed) return { status: 'failed', error: 'Disposed.' };
-      const error = !online(device) ? 'Network error.' : !device.profile.ads.fill ? 'No fill.' : undefined;
+      const error = !online(device) ? 'Network error.' : !fills() ? 'No fill.' : undefined;
       if (error) {
         events.record('adFailedToLoad', `${unitId}: ${error}`);
         return { status: 'failed', error };
@@ -82,11 +94,13 @@ export function emulatedBanner(
 
 /**
  * Test native ad views: a labelled box that, after the load time, reports shown (with fill) or
- * failed over the channel, each message carrying its view's identity.
+ * failed over the channel, each message carrying its view's identity. A view that may refresh
+ * loads again every 30 s; a refresh that finds nothing leaves the ad it drew.
  */
 export function emulatedNativeAdViews(device: DeviceState, events: SystemEventLog): NativeAdViewsFacility {
   const listeners = new Set<(message: NativeAdMessage) => void>();
-  const live = new Set<string>();
+  const live = new Map<string, () => void>();
+  const fills = inlineFill(device);
   let count = 0;
   const send = (message: NativeAdMessage) => {
     if (live.has(message.viewId)) for (const listener of [...listeners]) listener(message);
@@ -95,7 +109,6 @@ export function emulatedNativeAdViews(device: DeviceState, events: SystemEventLo
   return {
     create(viewType, params, element) {
       const viewId = `native-${++count}`;
-      live.add(viewId);
       const large = viewType === 'large-native-ad-view';
       events.record('nativeAdViewCreated', `${viewId} ${viewType} refresh=${params.shouldRefresh}`);
       const colors = {
@@ -103,18 +116,28 @@ export function emulatedNativeAdViews(device: DeviceState, events: SystemEventLo
         text: css(params.headlineTextColor),
       };
       drawBox(element, 'Ad loading', 'test-native-ad-loading', colors);
-      void wait(device.profile.ads.latencyMs).then(() => {
+      let loads = 0;
+      const load = async () => {
+        await wait(device.profile.ads.latencyMs);
         if (!live.has(viewId)) return;
-        const filled = online(device) && device.profile.ads.fill;
-        if (filled)
-          drawBox(element, `Test ad · Native${large ? ' (large)' : ''} · ${viewId}`, 'test-native-ad');
+        const filled = online(device) && fills();
+        loads += 1;
+        const label = `Test ad · Native${large ? ' (large)' : ''} · ${viewId}${loads > 1 ? ` #${loads}` : ''}`;
+        if (filled) drawBox(element, label, 'test-native-ad');
         events.record(filled ? 'nativeAdShown' : 'nativeAdFailed', viewId);
         send({ viewId, method: filled ? 'onAdShown' : 'onAdFailed' });
-      });
+      };
+      const timer = params.shouldRefresh ? setInterval(() => void load(), NATIVE_REFRESH_MS) : undefined;
+      live.set(viewId, () => clearInterval(timer));
+      void load();
       return viewId;
     },
     dispose(viewId) {
-      if (live.delete(viewId)) events.record('nativeAdViewDisposed', viewId);
+      const stop = live.get(viewId);
+      if (!stop) return;
+      stop();
+      live.delete(viewId);
+      events.record('nativeAdViewDisposed', viewId);
     },
     onMessage(listener) {
       listeners.add(listener);

@@ -30,9 +30,16 @@ export interface DeviceProfile {
   remoteSwitches: Record<string, unknown>;
   /**
    * The test ads: whether requests fill, how long a load takes, whether a loaded full-screen ad
-   * fails to show, and whether the consent SDK asks this user for consent.
+   * fails to show, whether the consent SDK asks this user for consent, and of the banner and
+   * native view loads (each kind counted on its own) which fill: the 1st and every `fillEvery`-th after.
    */
-  ads: { fill: boolean; latencyMs: number; failToShow: boolean; consent: 'notRequired' | 'required' };
+  ads: {
+    fill: boolean;
+    latencyMs: number;
+    failToShow: boolean;
+    consent: 'notRequired' | 'required';
+    fillEvery: number;
+  };
   /** Files their owner deletes the moment the app starts copying them, as WhatsApp drops an expired status. */
   vanishingFiles: string[];
   /** Which links the phone has an app for: the store, a mail app, a browser, the WhatsApp scheme. */
@@ -65,7 +72,7 @@ export function defaultProfile(): DeviceProfile {
     files: 'samples',
     network: { type: 'wifi', reachable: true },
     remoteSwitches: {},
-    ads: { fill: true, latencyMs: 0, failToShow: false, consent: 'notRequired' },
+    ads: { fill: true, latencyMs: 0, failToShow: false, consent: 'notRequired', fillEvery: 1 },
     vanishingFiles: [],
     linkHandlers: { store: true, mail: true, browser: true, whatsapp: true },
   };
@@ -136,6 +143,7 @@ const RECORD_CHECKS: Record<'permissions' | 'network' | 'ads' | 'linkHandlers', 
     latencyMs: (value) => Number.isFinite(value) && (value as number) >= 0,
     failToShow: isBoolean,
     consent: oneOf('notRequired', 'required'),
+    fillEvery: (value) => Number.isInteger(value) && (value as number) >= 1,
   },
   linkHandlers: { store: isBoolean, mail: isBoolean, browser: isBoolean, whatsapp: isBoolean },
 };
