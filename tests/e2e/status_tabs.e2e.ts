@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openHome, withDevice } from './support';
+import { openHome, touchDrag, withDevice } from './support';
 
 const WA_TREE =
   'content://com.android.externalstorage.documents/tree/primary%3AAndroid%2Fmedia%2Fcom.whatsapp%2FWhatsApp%2FMedia%2F.Statuses';
@@ -14,22 +14,6 @@ const label = (page: Page, tab: string) => page.getByTestId(`status-tab-${tab}`)
 const box = async (locator: Locator): Promise<Box> => (await locator.boundingBox())!;
 const overlap = (a: Box, b: Box) =>
   a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
-
-/** A one-finger drag through Chromium's touch input; `hold` keeps the finger down at the end. */
-async function touchDrag(page: Page, from: [number, number], to: [number, number], hold = false) {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (t: number) => [
-    { x: from[0] + (to[0] - from[0]) * t, y: from[1] + (to[1] - from[1]) * t, id: 1 },
-  ];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) });
-  for (let step = 1; step <= 12; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(step / 12) });
-    await page.waitForTimeout(16);
-  }
-  const release = () => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  if (!hold) await release();
-  return release;
-}
 
 /** The colours painted at page points, read back from a screenshot. */
 async function paintedAt(page: Page, points: [number, number][]): Promise<number[][]> {
