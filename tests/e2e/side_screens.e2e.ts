@@ -90,3 +90,72 @@ test('typed text takes its own direction in the feedback and chat boxes of an Ar
   await openFromDrawer(page, new RegExp(`^${ar.ar.chat}`));
   await check(page.getByTestId('direct-chat').getByLabel(ar.ar.enter_message));
 });
+
+test('every promoted app keeps a picture of its own, the same in the drawer, settings and its dialog', async ({
+  page,
+}) => {
+  const androidApps = [
+    /^Pellam Tales \(Ad\)/,
+    /^Ombrin Player \(Ad\)/,
+    /^Vesk Memo \(Ad\)/,
+    /^Tamsin Clips \(Ad\)/,
+  ];
+  const iPhoneApps = [
+    ['nuvik', /^Nuvik Notes \(Ad\)/],
+    ['farrow', /^Farrow Ward \(Ad\)/],
+    ['grisel', /^Grisel Siege \(Ad\)/],
+  ] as const;
+  await withDevice(page, {
+    remoteSwitches: {
+      isAppPellamVisible: true,
+      isAppOmbrinVisible: true,
+      isAppVeskVisible: true,
+      isAppTamsinVisible: true,
+      isAppNuvikIosDialog: true,
+      isGameFarrowDialog: true,
+      isGameGriselDialog: true,
+    },
+  });
+  await openHome(page);
+  const icon = (scope: Locator, name: RegExp) =>
+    scope.getByRole('button', { name }).locator('svg[data-icon]').innerHTML();
+
+  await page.getByRole('button', { name: 'Menu' }).click();
+  const inDrawer = await Promise.all(androidApps.map((name) => icon(page.getByTestId('drawer'), name)));
+  await page
+    .getByTestId('drawer')
+    .getByRole('button', { name: /^Settings/ })
+    .click();
+  const settings = page.getByTestId('settings-screen');
+  const inSettings = await Promise.all(androidApps.map((name) => icon(settings, name)));
+  expect(inSettings).toEqual(inDrawer);
+
+  for (const [app, name] of iPhoneApps) {
+    const row = settings.getByRole('button', { name }).locator(`[data-picture="${app}"]`);
+    const rowPicture = await row.innerHTML();
+    inSettings.push(await icon(settings, name));
+    await settings.getByRole('button', { name }).click();
+    const dialog = page.getByTestId('promotion-dialog');
+    expect(await dialog.locator(`[data-picture="${app}"]`).innerHTML()).toBe(rowPicture);
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+  }
+  expect(new Set(inSettings).size).toBe(androidApps.length + iPhoneApps.length);
+});
+
+test('the App Store badge stands out on the promotion dialog in light and dark', async ({ page }) => {
+  await withDevice(page);
+  await openHome(page);
+  for (const theme of ['light', 'dark']) {
+    if (theme === 'dark') await page.evaluate(() => window.appDebug.toggleTheme());
+    await page.evaluate(() => window.appDebug.showPromotionDialog('nuvik'));
+    const dialog = page.getByTestId('promotion-dialog');
+    const colours = await dialog.evaluate((element) => ({
+      dialog: getComputedStyle(element).backgroundColor,
+      badge: getComputedStyle(element.querySelector('[aria-label="Download on the App Store"] rect')!).fill,
+    }));
+    expect(colours.badge, theme).not.toBe(colours.dialog);
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+  }
+});
