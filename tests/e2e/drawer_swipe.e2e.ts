@@ -62,6 +62,15 @@ for (const { name, rtl } of [
     await page.waitForTimeout(200);
     await pull();
     await expect(drawer(page)).toHaveCount(0);
+
+    // A tap beside it and system back still close it.
+    await openDrawer(page, rtl);
+    const beside = rtl ? 20 : page.viewportSize()!.width - 20;
+    await page.touchscreen.tap(beside, y);
+    await expect(drawer(page)).toHaveCount(0);
+    await openDrawer(page, rtl);
+    await page.keyboard.press('Escape');
+    await expect(drawer(page)).toHaveCount(0);
     await expect(page.getByTestId('home')).toBeVisible();
   });
 }
