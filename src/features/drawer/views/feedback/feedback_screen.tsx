@@ -1,6 +1,6 @@
 import { useStore } from 'jotai';
-import type { AppLocalizations } from '../../../../../configs/l10n/app_localizations';
 import { useEffect, useMemo, useRef, useState } from 'react';
+import type { AppLocalizations } from '../../../../../configs/l10n/app_localizations';
 import { AppTextStyles } from '../../../../const/app_textstyles';
 import { useFontSizes } from '../../../../const/font_sizes';
 import { useMediaQuery } from '../../../../const/media_query';
