@@ -43,6 +43,31 @@ export async function openHome(page: Page, path = '/') {
   await page.getByRole('button', { name: 'Got It' }).waitFor({ state: 'detached' });
 }
 
+/**
+ * A one-finger drag through Chromium's touch input, in `steps` moves 16 ms apart; `hold` keeps the
+ * finger down at the end and returns the release.
+ */
+export async function touchDrag(
+  page: Page,
+  from: [number, number],
+  to: [number, number],
+  hold = false,
+  steps = 12,
+) {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (t: number) => [
+    { x: from[0] + (to[0] - from[0]) * t, y: from[1] + (to[1] - from[1]) * t, id: 1 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) });
+  for (let step = 1; step <= steps; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(step / steps) });
+    await page.waitForTimeout(16);
+  }
+  const release = () => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  if (!hold) await release();
+  return release;
+}
+
 export interface EmulatedDeviceHandle {
   getProfile(): Record<string, unknown>;
   events(): Array<{ type: string; detail?: string }>;

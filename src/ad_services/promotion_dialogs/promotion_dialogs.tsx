@@ -87,7 +87,7 @@ function PromotionDialog({ picture, title, link, copied }: Promotion) {
           <b>{`${lang.qr} `}</b>
           {lang.codeToDownload}
         </span>
-        <AppStoreBadge height={30} />
+        <AppStoreBadge height={30} dark={dark} />
         <span style={text(sizes.size12)}>{lang.compatibleWithIos}</span>
         <div className={styles.buttons}>
           <button

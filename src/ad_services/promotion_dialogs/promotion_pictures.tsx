@@ -1,8 +1,8 @@
-/** The promoted apps' pictures and the App Store badge, drawn for this app. */
+/** The promoted iPhone apps' pictures, shown by their dialogs and settings rows, and the store badge. */
 
 export function NuvikPicture({ size }: { size: number }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 80 80" aria-hidden>
+    <svg width={size} height={size} viewBox="0 0 80 80" aria-hidden data-picture="nuvik">
       <rect width="80" height="80" rx="18" fill="#FF7A1A" />
       <rect x="30" y="16" width="20" height="32" rx="10" fill="#FFFFFF" />
       <path d="M22 40a18 18 0 0 0 36 0" stroke="#FFFFFF" strokeWidth="4" fill="none" strokeLinecap="round" />
@@ -13,7 +13,7 @@ export function NuvikPicture({ size }: { size: number }) {
 
 export function FarrowPicture({ size }: { size: number }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 80 80" aria-hidden>
+    <svg width={size} height={size} viewBox="0 0 80 80" aria-hidden data-picture="farrow">
       <rect width="80" height="80" rx="18" fill="#1E3A5F" />
       <circle cx="58" cy="22" r="8" fill="#FFD54F" />
       <path d="M8 66l20-26 14 16 10-10 20 20z" fill="#4CAF50" />
@@ -25,7 +25,7 @@ export function FarrowPicture({ size }: { size: number }) {
 
 export function GriselPicture({ size }: { size: number }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 80 80" aria-hidden>
+    <svg width={size} height={size} viewBox="0 0 80 80" aria-hidden data-picture="grisel">
       <rect width="80" height="80" rx="18" fill="#4A2C2A" />
       <path d="M16 66V34h8v-8h8v8h16v-8h8v8h8v32z" fill="#B0A090" />
       <rect x="34" y="48" width="12" height="18" rx="6" fill="#4A2C2A" />
@@ -34,18 +34,22 @@ export function GriselPicture({ size }: { size: number }) {
   );
 }
 
-/** A black pill that reads "Download on the App Store", as the store's badge does. */
-export function AppStoreBadge({ height }: { height: number }) {
+/**
+ * A pill that reads "Download on the App Store", as the store's badge does: black with a grey rim on a
+ * light dialog, and its light variant on a dark one, where black would vanish.
+ */
+export function AppStoreBadge({ height, dark }: { height: number; dark: boolean }) {
+  const [fill, ink] = dark ? ['#FFFFFF', '#000000'] : ['#000000', '#FFFFFF'];
   return (
     <svg height={height} viewBox="0 0 120 36" aria-label="Download on the App Store" role="img">
-      <rect width="120" height="36" rx="8" fill="#000000" />
-      <text x="60" y="14" fill="#FFFFFF" fontSize="7" textAnchor="middle" fontFamily="system-ui, sans-serif">
+      <rect x="0.5" y="0.5" width="119" height="35" rx="8" fill={fill} stroke="#A6A6A6" />
+      <text x="60" y="14" fill={ink} fontSize="7" textAnchor="middle" fontFamily="system-ui, sans-serif">
         Download on the
       </text>
       <text
         x="60"
         y="28"
-        fill="#FFFFFF"
+        fill={ink}
         fontSize="13"
         fontWeight="600"
         textAnchor="middle"

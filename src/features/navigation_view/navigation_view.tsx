@@ -48,6 +48,7 @@ import { CircularProgress } from '../../widgets/progress/circular_progress';
 import { focusManagerProvider } from '../chat/provider/focus_manager_provider';
 import { AppNotInstalledWidget } from '../drawer/views/app_not_installed_widget';
 import { DrawerView } from '../drawer/views/drawer_view';
+import { ModalDrawer } from '../drawer/widgets/modal_drawer';
 import { databaseProvider } from '../multi_days_statuses/seven_days_status/provider/seven_days_data_provider';
 import {
   getSavedAudiosLengthProvider,
@@ -261,11 +262,9 @@ export function NavigationView() {
           />
         )}
         {drawerOpen && (
-          <div className={styles.drawerScrim} onClick={() => setDrawerOpen(false)} data-testid="drawer-scrim">
-            <div className={styles.drawer} onClick={(event) => event.stopPropagation()}>
-              <DrawerView close={() => setDrawerOpen(false)} />
-            </div>
-          </div>
+          <ModalDrawer onClose={() => setDrawerOpen(false)}>
+            <DrawerView close={() => setDrawerOpen(false)} />
+          </ModalDrawer>
         )}
       </div>
     </AdOverlay>

@@ -12,6 +12,7 @@ import { platform } from '../../../platform';
 import { AppNavigation } from '../../../router/nav';
 import { recentSwitchProvider } from '../../../shared/toggle_switch_provider/switch_provider';
 import { useLang } from '../../../utils/localization/localization_mixin';
+import { typedTextDirection } from '../../../utils/localization/typed_text_direction';
 import { localizationNotifierProvider } from '../../../utils/localization/localization_notifier';
 import { CloseRoundedIcon } from '../../../widgets/icons/close_rounded_icon';
 import { CircularProgress } from '../../../widgets/progress/circular_progress';
@@ -238,6 +239,7 @@ export function ChatView({ onStart }: { onStart: () => void }) {
               focus.messageFocus.element = element;
             }}
             className={styles.message}
+            dir={typedTextDirection(message)}
             style={text}
             placeholder={lang.enter_message}
             aria-label={lang.enter_message}

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { AppTextStyles } from '../../../const/app_textstyles';
 import { useFontSizes } from '../../../const/font_sizes';
 import { AppNavigation } from '../../../router/nav';
+import { typedTextDirection } from '../../../utils/localization/typed_text_direction';
 import { CloseRoundedIcon } from '../../../widgets/icons/close_rounded_icon';
 import { CircularProgress } from '../../../widgets/progress/circular_progress';
 import { useSideScreenColors } from '../../drawer/widgets/side_screen_scaffold';
@@ -79,6 +80,7 @@ export function CountryPickerDialog({ countries }: { countries: Promise<CountryE
       <input
         className={styles.search}
         type="search"
+        dir={typedTextDirection(query)}
         aria-label="Search"
         placeholder="Search"
         value={query}

@@ -35,5 +35,11 @@ describe('the feedback mail', () => {
     expect(toggled.state.map((o) => o.isSelected)).toEqual([false, true, false]);
     expect(toggled.state[0]).toBe(start.state[0]);
     expect(toggled.clearAllOptions().state.every((o) => !o.isSelected)).toBe(true);
+    // Another language keeps the ticks.
+    expect(toggled.withTitles(['A', 'B', 'C']).state).toEqual([
+      { title: 'A', isSelected: false },
+      { title: 'B', isSelected: true },
+      { title: 'C', isSelected: false },
+    ]);
   });
 });

@@ -40,6 +40,13 @@ export class FeedbackOptionsNotifier {
     );
   }
 
+  /** The same ticks under the titles of another language. */
+  withTitles(titles: readonly string[]): FeedbackOptionsNotifier {
+    return new FeedbackOptionsNotifier(
+      this.state.map((option, i) => ({ ...option, title: titles[i] ?? option.title })),
+    );
+  }
+
   clearAllOptions(): FeedbackOptionsNotifier {
     return FeedbackOptionsNotifier.of(this.state.map((o) => o.title));
   }

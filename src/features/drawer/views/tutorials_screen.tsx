@@ -9,7 +9,7 @@ import { useFontSizes } from '../../../const/font_sizes';
 import { useMediaQuery } from '../../../const/media_query';
 import { AnalyticsService } from '../../../firebase/firebase_services/analytics_service';
 import { AppNavigation, useBackInterceptor } from '../../../router/nav';
-import { useLang } from '../../../utils/localization/localization_mixin';
+import { useIsRtl, useLang } from '../../../utils/localization/localization_mixin';
 import { NavigationView } from '../../navigation_view/navigation_view';
 import { currentCoruselIndexProvider } from '../provider/first_time_provider';
 import { GREEN, SideScreenScaffold } from '../widgets/side_screen_scaffold';
@@ -47,6 +47,12 @@ export function TutorialsScreen({ isFirstLaunch }: { isFirstLaunch: boolean }) {
   const busy = useRef(false);
   // The slide the Next button moves to: its change is not a swipe.
   const animatingTo = useRef<number | null>(null);
+  const rtl = useIsRtl();
+
+  // The carousel reads the text direction once: a language change under it would leave its pages off screen.
+  useEffect(() => {
+    swiper.current?.changeLanguageDirection(rtl ? 'rtl' : 'ltr');
+  }, [rtl]);
 
   useEffect(() => {
     new AnalyticsService().setCurrentScreen('TutorialsScreen', 'TutorialsScreen');

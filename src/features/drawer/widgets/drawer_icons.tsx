@@ -1,4 +1,9 @@
 import type { ReactNode } from 'react';
+import {
+  FarrowPicture,
+  GriselPicture,
+  NuvikPicture,
+} from '../../../ad_services/promotion_dialogs/promotion_pictures';
 
 /** The drawer's and settings' icons, drawn for this app and named by their asset paths. */
 const line = (color: string) => ({
@@ -73,10 +78,12 @@ const ICONS: Record<string, Draw> = {
       <circle cx="16.5" cy="15" r="2.5" {...line(c)} />
     </>
   ),
-  'assets/icons/nuvik_app_ic.svg': (c) => (
+  // Nuvik's own picture, as its promotion dialog shows it; Vesk, the other recorder, keeps a sound wave.
+  'assets/icons/nuvik_app_ic.svg': () => <NuvikPicture size={24} />,
+  'assets/icons/vesk_app_Ic.svg': (c) => (
     <>
-      <rect x="9" y="3" width="6" height="11" rx="3" {...line(c)} />
-      <path d="M6 11a6 6 0 0 0 12 0M12 17v4M9 21h6" {...line(c)} />
+      <rect x="3" y="3" width="18" height="18" rx="4" {...line(c)} />
+      <path d="M7 10.5v3M9.5 8v8M12 6.5v11M14.5 9v6M17 11v2" {...line(c)} />
     </>
   ),
   'assets/icons/tamsin_app_Ic.svg': (c) => (
@@ -133,22 +140,10 @@ const ICONS: Record<string, Draw> = {
   'assets/icons/forward_Ic.svg': (c) => <path d="M9 5l7 7-7 7" {...line(c)} />,
 };
 
-/** The two promotion pictures of settings, drawn as small framed scenes. */
+/** The two games' pictures of settings, the same as their promotion dialogs show. */
 const PICTURES: Record<string, ReactNode> = {
-  'assets/icons/farrow.jpg': (
-    <>
-      <rect width="24" height="24" rx="5" fill="#4E7D3A" />
-      <path d="M3 18l5-6 4 4 3-3 6 5v3H3z" fill="#2F5222" />
-      <circle cx="17" cy="7" r="2.5" fill="#F6D365" />
-    </>
-  ),
-  'assets/icons/grisel.jpg': (
-    <>
-      <rect width="24" height="24" rx="5" fill="#3B3F58" />
-      <path d="M5 20V10l2-1.5L9 10V7l3-2 3 2v3l2-1.5 2 1.5v10z" fill="#9AA0BF" />
-      <path d="M11 20v-4h2v4" fill="#3B3F58" />
-    </>
-  ),
+  'assets/icons/farrow.jpg': <FarrowPicture size={24} />,
+  'assets/icons/grisel.jpg': <GriselPicture size={24} />,
 };
 
 /** A tile's icon: a vector picture in the tile's colour, or one of the photo icons. */

@@ -4,7 +4,7 @@ import { DrawerTile } from './drawer_tile';
 const PROMOTED_TILES = {
   pellam: { iconPath: 'assets/icons/pellam_Ic.svg', title: 'Pellam Tales (Ad)', subtitle: 'Pellam Tales' },
   ombrin: { iconPath: 'assets/icons/music_App_Ic.svg', title: 'Ombrin Player (Ad)', subtitle: 'Ombrin' },
-  vesk: { iconPath: 'assets/icons/nuvik_app_ic.svg', title: 'Vesk Memo (Ad)', subtitle: 'Record sound' },
+  vesk: { iconPath: 'assets/icons/vesk_app_Ic.svg', title: 'Vesk Memo (Ad)', subtitle: 'Record sound' },
   tamsin: { iconPath: 'assets/icons/tamsin_app_Ic.svg', title: 'Tamsin Clips (Ad)', subtitle: 'Enjoy reels' },
 } as const;
 

@@ -1,5 +1,6 @@
 import { useStore } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import type { AppLocalizations } from '../../../../../configs/l10n/app_localizations';
 import { AppTextStyles } from '../../../../const/app_textstyles';
 import { useFontSizes } from '../../../../const/font_sizes';
 import { useMediaQuery } from '../../../../const/media_query';
@@ -8,6 +9,7 @@ import { platform } from '../../../../platform';
 import { AppNavigation, useBackInterceptor } from '../../../../router/nav';
 import { AppUtils } from '../../../../utils/app_utils';
 import { useLang } from '../../../../utils/localization/localization_mixin';
+import { typedTextDirection } from '../../../../utils/localization/typed_text_direction';
 import { showSnackBar } from '../../../../widgets/snackbar/custom_snackbar';
 import {
   deviceLine,
@@ -22,6 +24,7 @@ import { SideScreenScaffold, useSideScreenColors } from '../../widgets/side_scre
 import styles from './feedback_screen.module.css';
 
 const logEvent = (name: string) => new AnalyticsService().logEvent(name);
+const titlesIn = (lang: AppLocalizations) => FEEDBACK_OPTION_KEYS.map((key) => lang[key]);
 
 /** The device line of the mail; a device that cannot be read does not stop the mail. */
 export async function deviceNameAndOSVersion(): Promise<string> {
@@ -67,6 +70,7 @@ function FeedbackForm({ isVisible }: { isVisible: boolean }) {
       <textarea
         ref={field}
         className={styles.form}
+        dir={typedTextDirection(text)}
         style={AppTextStyles.titleTextStyle(sizes)}
         placeholder={lang.enter_feedback}
         aria-label={lang.enter_feedback}
@@ -87,10 +91,9 @@ export function FeedbackScreen() {
   const sizes = useFontSizes();
   const { width, height } = useMediaQuery();
   const { ink } = useSideScreenColors();
-  // The titles are taken in the language shown when the screen opened.
-  const [options, setOptions] = useState(() =>
-    FeedbackOptionsNotifier.of(FEEDBACK_OPTION_KEYS.map((key) => lang[key])),
-  );
+  const [ticks, setOptions] = useState(() => FeedbackOptionsNotifier.of(titlesIn(lang)));
+  // The titles follow a change of language while the screen is open (or under another); the ticks stay.
+  const options = useMemo(() => ticks.withTitles(titlesIn(lang)), [ticks, lang]);
   const list = useRef<HTMLUListElement>(null);
   const submitting = useRef(false);
   const otherTicked = options.state.at(-1)?.isSelected ?? false;
@@ -149,7 +152,7 @@ export function FeedbackScreen() {
       <ul className={styles.list} ref={list}>
         {options.state.map((option, index) => (
           <FeedbackOptionToggle
-            key={option.title + index}
+            key={index}
             option={option}
             onToggle={() => setOptions((current) => current.toggleOption(index))}
           />
