@@ -19,22 +19,6 @@ export async function withDevice(page: Page, profile: object = {}, stored: Recor
   );
 }
 
-/** A one-finger drag through Chromium's touch input; `hold` keeps the finger down at the end. */
-export async function touchDrag(page: Page, from: [number, number], to: [number, number], hold = false) {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (t: number) => [
-    { x: from[0] + (to[0] - from[0]) * t, y: from[1] + (to[1] - from[1]) * t, id: 1 },
-  ];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) });
-  for (let step = 1; step <= 12; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(step / 12) });
-    await page.waitForTimeout(16);
-  }
-  const release = () => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  if (!hold) await release();
-  return release;
-}
-
 /** Starts the app and waits for the home, closing the pinch-to-zoom hint that every start shows first. */
 export async function openHome(page: Page, path = '/') {
   await page.goto(path);
