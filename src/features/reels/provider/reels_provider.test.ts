@@ -96,7 +96,11 @@ describe('PostsNotifier', () => {
     await n.loadMorePosts();
     expect([state().hasReachedEnd, state().nextCursor]).toEqual([false, 'after=1']);
     await n.loadMorePosts();
-    expect([state().posts.map((p) => p.id), state().nextCursor]).toEqual([['a'], undefined]);
+    expect([state().posts.map((p) => p.id), state().nextCursor, state().hasReachedEnd]).toEqual([
+      ['a'],
+      undefined,
+      true,
+    ]);
     await n.loadMorePosts();
     expect(cursors).toEqual([undefined, 'after=0', 'after=1']);
     log.mockRestore();

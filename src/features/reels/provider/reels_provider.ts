@@ -90,7 +90,7 @@ export class PostsNotifier {
           isLoading: false,
           nextCursor: nextCursor ?? null,
           // Unreadable posts count as posts not shown: a page of them alone is not the end.
-          hasReachedEnd: posts.length + skippedPosts === 0,
+          hasReachedEnd: posts.length + skippedPosts === 0 || nextCursor === undefined,
           currentPage: 1,
         }),
       );
@@ -127,7 +127,7 @@ export class PostsNotifier {
           posts: [...this.state.posts, ...fresh],
           isLoadingMore: false,
           nextCursor: newCursor ?? null,
-          hasReachedEnd: fresh.length + skippedPosts === 0,
+          hasReachedEnd: fresh.length + skippedPosts === 0 || newCursor === undefined,
           currentPage: this.state.currentPage + 1,
         }),
       );
