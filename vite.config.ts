@@ -1,14 +1,12 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { feedOrigin, feedPort } from './tests/fixtures/feed_port';
+import { feedBaseUrl } from './configs/feed_address';
+import { feedPort } from './tests/fixtures/feed_port';
 import { startFeedServer } from './tests/fixtures/feed_server';
 
 // Ports can be moved so that several checkouts can serve and test side by side.
 const devPort = Number(process.env.DEV_PORT ?? 5173);
 const previewPort = Number(process.env.PREVIEW_PORT ?? 4173);
-
-// Without a feed address of its own the build asks the local fixture server.
-process.env.VITE_FEED_BASE_URL ||= `${feedOrigin()}/v1`;
 
 /** `npm start` serves the feed fixture beside the app, so the shorts tab works without a network. */
 function feedFixture(): Plugin {
@@ -23,8 +21,14 @@ function feedFixture(): Plugin {
   };
 }
 
-export default defineConfig({
-  plugins: [react(), feedFixture()],
-  server: { host: '127.0.0.1', port: devPort, strictPort: true },
-  preview: { host: '127.0.0.1', port: previewPort, strictPort: true },
+export default defineConfig(({ mode }) => {
+  // An address set in the environment or a .env file of the mode wins. Set here, before Vite reads
+  // the env files, so that import.meta.env carries the chosen one.
+  const { VITE_FEED_BASE_URL } = loadEnv(mode, process.cwd(), 'VITE_FEED_');
+  process.env.VITE_FEED_BASE_URL = feedBaseUrl(mode, VITE_FEED_BASE_URL);
+  return {
+    plugins: [react(), feedFixture()],
+    server: { host: '127.0.0.1', port: devPort, strictPort: true },
+    preview: { host: '127.0.0.1', port: previewPort, strictPort: true },
+  };
 });

@@ -1,6 +1,7 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { feedOrigin } from '../fixtures/feed_port';
 import type { Scenario } from '../fixtures/feed_server';
+import { openHome } from './support';
 
 export const FEED_ORIGIN = feedOrigin();
 
@@ -41,4 +42,29 @@ export class FeedControl {
     });
     return response.json();
   }
+}
+
+export const activeItem = (page: Page, category = 'fresh') =>
+  page.locator(`[data-testid="category-${category}"] [data-testid="reel-item"][data-active="true"]`);
+
+export const playedSeconds = (page: Page, category = 'fresh') =>
+  activeItem(page, category)
+    .locator('video')
+    .evaluate((video: HTMLVideoElement) => video.currentTime);
+
+export async function openShorts(page: Page) {
+  await openHome(page);
+  await page.getByTestId('bottom-bar').getByRole('button', { name: 'Reel' }).click();
+  await expect(page.getByTestId('reels-view')).toBeVisible();
+}
+
+/** A vertical swipe up across the middle of the page (above the slider), as a finger would. */
+export async function swipeUp(page: Page) {
+  const box = (await page.getByTestId('category-fresh').boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + box.height * 0.5);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + box.height * 0.3, { steps: 5 });
+  await page.mouse.move(x, box.y + box.height * 0.1, { steps: 5 });
+  await page.mouse.up();
 }

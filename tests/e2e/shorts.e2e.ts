@@ -1,34 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
-import { feedSession } from './feed_support';
-import { openHome, withDevice } from './support';
+import { expect, test } from '@playwright/test';
+import { activeItem, feedSession, openShorts, playedSeconds, swipeUp } from './feed_support';
+import { withDevice } from './support';
 
 const GRANTED = { photos: 'granted', audio: 'granted', videos: 'granted' };
 const SHORTS_FOLDER = '/storage/emulated/0/Download/CorvathStatusShorts';
-
-const activeItem = (page: Page, category = 'fresh') =>
-  page.locator(`[data-testid="category-${category}"] [data-testid="reel-item"][data-active="true"]`);
-
-const playedSeconds = (page: Page, category = 'fresh') =>
-  activeItem(page, category)
-    .locator('video')
-    .evaluate((video: HTMLVideoElement) => video.currentTime);
-
-async function openShorts(page: Page) {
-  await openHome(page);
-  await page.getByTestId('bottom-bar').getByRole('button', { name: 'Reel' }).click();
-  await expect(page.getByTestId('reels-view')).toBeVisible();
-}
-
-/** A vertical swipe up across the middle of the page (above the slider), as a finger would. */
-async function swipeUp(page: Page) {
-  const box = (await page.getByTestId('category-fresh').boundingBox())!;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + box.height * 0.5);
-  await page.mouse.down();
-  await page.mouse.move(x, box.y + box.height * 0.3, { steps: 5 });
-  await page.mouse.move(x, box.y + box.height * 0.1, { steps: 5 });
-  await page.mouse.up();
-}
 
 test.beforeEach(async ({ page }) => {
   await withDevice(page, { permissions: GRANTED });

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { NotifierScope } from '../../../utils/notifier_cell';
 import { ApiException } from '../data/api/api_service';
 import { NineGagResponse, Post } from '../data/model/api_models';
@@ -15,16 +15,16 @@ const postJson = (id: string, type = 'Animated') => ({
   upVoteCount: 0,
   downVoteCount: 0,
   creationTs: 0,
-  images: {},
+  images: { image460sv: { url: `https://feed.test/${id}.mp4` } },
   creator: { userId: 'u', username: 'n', fullName: 'F', avatarUrl: 'a', profileUrl: 'p' },
   commentsCount: 0,
   tags: [],
 });
 const post = (id: string, type?: string) => Post.fromJson(postJson(id, type));
-const page = (ids: string[], nextCursor: string) =>
+const page = (ids: string[], nextCursor?: string, unreadable = 0) =>
   NineGagResponse.fromJson({
     meta: { timestamp: 0, status: 'Success', sid: 's', wpTraceId: 'w' },
-    data: { posts: ids.map((id) => postJson(id)), nextCursor },
+    data: { posts: [...ids.map((id) => postJson(id)), ...Array<null>(unreadable).fill(null)], nextCursor },
   });
 
 /** A feed that answers each call with the next scripted reply, recording the cursors it was asked with. */
@@ -86,6 +86,24 @@ describe('PostsNotifier', () => {
       false,
     ]);
     expect(failing.state().posts).toHaveLength(1);
+  });
+
+  it('goes on past a page of only unreadable posts and stops where the cursor ends', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { n, state, cursors } = notifier([page([], 'after=0', 3), page([], 'after=1', 2), page(['a'], '')]);
+    await n.loadInitialPosts();
+    expect([state().hasReachedEnd, state().nextCursor]).toEqual([false, 'after=0']);
+    await n.loadMorePosts();
+    expect([state().hasReachedEnd, state().nextCursor]).toEqual([false, 'after=1']);
+    await n.loadMorePosts();
+    expect([state().posts.map((p) => p.id), state().nextCursor, state().hasReachedEnd]).toEqual([
+      ['a'],
+      undefined,
+      true,
+    ]);
+    await n.loadMorePosts();
+    expect(cursors).toEqual([undefined, 'after=0', 'after=1']);
+    log.mockRestore();
   });
 
   it('starts again from the first page on refresh', async () => {

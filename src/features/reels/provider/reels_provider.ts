@@ -81,15 +81,16 @@ export class PostsNotifier {
     console.log('📱 Loading initial posts...');
     try {
       const response = await this._apiService.fetchPosts(this._category);
-      const { posts, nextCursor } = response.data;
+      const { posts, nextCursor, skippedPosts } = response.data;
       console.log(`✅ Loaded ${posts.length} initial posts`);
       console.log(`📄 Next cursor: ${nextCursor}`);
       this.scope.setState(
         this.state.copyWith({
           posts,
           isLoading: false,
-          nextCursor,
-          hasReachedEnd: posts.length === 0,
+          nextCursor: nextCursor ?? null,
+          // Unreadable posts count as posts not shown: a page of them alone is not the end.
+          hasReachedEnd: posts.length + skippedPosts === 0 || nextCursor === undefined,
           currentPage: 1,
         }),
       );
@@ -115,7 +116,7 @@ export class PostsNotifier {
     console.log(`🔄 Using cursor: ${nextCursor}`);
     try {
       const response = await this._apiService.fetchPosts(this._category, { nextCursor });
-      const { posts, nextCursor: newCursor } = response.data;
+      const { posts, nextCursor: newCursor, skippedPosts } = response.data;
       console.log(`✅ Loaded ${posts.length} more posts`);
       console.log(`📄 New cursor: ${newCursor}`);
       const known = new Set(this.state.posts.map((post) => post.id));
@@ -125,8 +126,8 @@ export class PostsNotifier {
         this.state.copyWith({
           posts: [...this.state.posts, ...fresh],
           isLoadingMore: false,
-          nextCursor: newCursor,
-          hasReachedEnd: fresh.length === 0,
+          nextCursor: newCursor ?? null,
+          hasReachedEnd: fresh.length + skippedPosts === 0 || newCursor === undefined,
           currentPage: this.state.currentPage + 1,
         }),
       );

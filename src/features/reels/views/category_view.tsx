@@ -71,7 +71,7 @@ export function CategoryView({ category, isActive }: { category: string; isActiv
         error: (message) => (
           <div className={styles.error} data-testid="feed-error">
             <ErrorIcon size={48} />
-            <p>{message}</p>
+            <p dir="auto">{message}</p>
             <button type="button" className={styles.retry} onClick={retry}>
               Retry
             </button>

@@ -40,7 +40,7 @@ export function shouldPlay(rule: {
 export function ReelItem({ post, isActive }: { post: Post; isActive: boolean }) {
   const tab = useAtomValue(currentBtmTabIndexProvider);
   const sideScreenOpen = useAtomValue(drawerOpenedProvider);
-  const videoUrl = post.images.image460sv?.url;
+  const videoUrl = post.images?.image460sv?.url;
   const [controller, setController] = useState<HtmlVideoPlayer | null>(null);
   const [isInitialized, setInitialized] = useState(false);
   const [isLoading, setLoading] = useState(false);
@@ -197,7 +197,7 @@ export function ReelItem({ post, isActive }: { post: Post; isActive: boolean }) 
 }
 
 function StillImage({ post }: { post: Post }) {
-  const url = post.images.image700?.url ?? post.images.image460?.url;
+  const url = post.images?.image700?.url ?? post.images?.image460?.url;
   const [failed, setFailed] = useState(false);
   if (!url || failed)
     return (

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startFeedServer, type FeedServer } from '../../../../../tests/fixtures/feed_server';
 import { ApiException, NineGagApiService } from './api_service';
 
@@ -41,14 +41,39 @@ describe('NineGagApiService', () => {
     ['a 500', 'status:500', 'Server error: 500'],
     ['malformed JSON', 'malformed', /^Unexpected error: TypeError: The reply is not a JSON object/],
     ['a body that is not an object', 'notObject', /^Unexpected error: TypeError/],
-    ['a post without its creator', 'badPost', /^Unexpected error: TypeError: Post\.creator/],
-    ['a count given as text', 'mistyped', /^Unexpected error: TypeError: Post\.upVoteCount/],
+    ['a "Failure" reply', 'failure', 'The feed is not available right now. Please try again later.'],
     ['a silent server', 'hang', 'Connection timeout. Please try again.'],
     ['a dropped connection', 'drop', 'No internet connection'],
   ] as const)('turns %s into one readable message', async (_name, mode, message) => {
     feed.setScenario('', { modes: { '*': mode } });
     const service = new NineGagApiService({ baseUrl: feed.baseUrl, timeoutMs: 300 });
     expect(await failure(service.fetchPosts('top'))).toMatch(message);
+  });
+
+  it('reads old-style pages to their end and keeps the readable posts of a hostile one', async () => {
+    feed.setScenario('', { modes: { fresh: 'oldStyle', top: 'hostile' } });
+    const service = new NineGagApiService({ baseUrl: feed.baseUrl });
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const first = await service.fetchPosts('fresh');
+    expect(first.data.posts.map((p) => p.type).slice(0, 8)).toEqual([
+      'Animated',
+      'Photo',
+      'Animated',
+      'Video',
+      'Animated',
+      'Photo',
+      'Animated',
+      'Article',
+    ]);
+    expect(first.data.posts[0]!.title).toBe(`Fresh 1: there's "more" & less`);
+    const second = await service.fetchPosts('fresh', { nextCursor: first.data.nextCursor });
+    const last = await service.fetchPosts('fresh', { nextCursor: second.data.nextCursor });
+    expect([last.data.posts.length, last.data.nextCursor]).toEqual([5, undefined]);
+
+    const hostile = await service.fetchPosts('top');
+    expect(hostile.data.posts.map((p) => p.id)).toEqual(['top-001', 'top-002']);
+    expect(hostile.data.skippedPosts).toBe(10);
+    log.mockRestore();
   });
 
   it('reports a refused connection as no internet', async () => {

@@ -1,5 +1,5 @@
 import axios, { AxiosError, type AxiosInstance } from 'axios';
-import { NineGagResponse } from '../model/api_models';
+import { FeedFailureReply, NineGagResponse } from '../model/api_models';
 
 /** Every failure of a feed request, with the message the feed shows as it stands. */
 export class ApiException extends Error {
@@ -26,6 +26,7 @@ const TIMEOUT_MS = 30_000;
 const TIMEOUT_MESSAGE = 'Connection timeout. Please try again.';
 const GENERIC_MESSAGE = 'Something went wrong. Please try again.';
 const OFFLINE_MESSAGE = 'No internet connection';
+const UNAVAILABLE_MESSAGE = 'The feed is not available right now. Please try again later.';
 const NO_CONNECTION_CODES = new Set([
   'ERR_NETWORK',
   'ECONNREFUSED',
@@ -51,6 +52,8 @@ export class NineGagApiService {
 
   constructor(options: FeedClientOptions) {
     this.client = axios.create({
+      // XHR in the web view (on a phone CapacitorHttp carries it natively), Node's http in tests.
+      adapter: ['xhr', 'http'],
       baseURL: options.baseUrl,
       headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
       timeout: options.timeoutMs ?? TIMEOUT_MS,
@@ -71,6 +74,10 @@ export class NineGagApiService {
         throw new TypeError(`The reply is not a JSON object: ${String(body).slice(0, 80)}`);
       return NineGagResponse.fromJson(body as Record<string, unknown>);
     } catch (error) {
+      if (error instanceof FeedFailureReply) {
+        console.log(`❌ Feed refused the request: ${error.message}`);
+        throw new ApiException(UNAVAILABLE_MESSAGE);
+      }
       if (error instanceof AxiosError) {
         const message = messageForClientError(error);
         console.log(`❌ API Error: ${message}`);

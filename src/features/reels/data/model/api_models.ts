@@ -1,21 +1,31 @@
-/** The feed's JSON as immutable records, checked field by field when read. */
+import { unescapeHtml } from './plain_text';
+
+/*
+ * The feed's JSON as immutable records. A post needs only what the feed plays (id, type, title and,
+ * when Animated, a video with a web address); every other field is kept when it has its type.
+ */
 
 type Json = Record<string, unknown>;
 type FieldValue = string | number | undefined | FeedRecord | ReadonlyArray<FeedRecord>;
 
+const ANIMATED = 'Animated';
+
+const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+function shown(value: unknown): string {
+  if (value === undefined) return 'missing';
+  const text = JSON.stringify(value);
+  return text.length > 120 ? `${text.slice(0, 120)}…` : text;
+}
+
 function fail(type: string, key: string, expected: string, value: unknown): never {
-  const shown = value === undefined ? 'missing' : JSON.stringify(value);
-  throw new TypeError(`${type}.${key}: expected ${expected}, got ${shown}`);
+  throw new TypeError(`${type}.${key}: expected ${expected}, got ${shown(value)}`);
 }
 
 function readObject(type: string, o: Json, key: string): Json {
   const v = o[key];
-  if (typeof v !== 'object' || v === null || Array.isArray(v)) fail(type, key, 'an object', v);
-  return v as Json;
-}
-
-function readOptionalObject(type: string, o: Json, key: string): Json | undefined {
-  return o[key] === undefined || o[key] === null ? undefined : readObject(type, o, key);
+  if (!isObject(v)) fail(type, key, 'an object', v);
+  return v;
 }
 
 function readString(type: string, o: Json, key: string): string {
@@ -24,27 +34,31 @@ function readString(type: string, o: Json, key: string): string {
   return v;
 }
 
-function readOptionalString(type: string, o: Json, key: string): string | undefined {
-  return o[key] === undefined || o[key] === null ? undefined : readString(type, o, key);
+// Optional values are taken when they have their type; anything else leaves the field absent.
+
+const optionalString = (o: Json, key: string): string | undefined =>
+  typeof o[key] === 'string' ? o[key] : undefined;
+
+/** Any finite JSON number, kept to its integral part. */
+function optionalInt(o: Json, key: string): number | undefined {
+  const v = o[key];
+  return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : undefined;
 }
 
-/** Any JSON number, kept to its integral part. */
-function readInt(type: string, o: Json, key: string): number {
+function optionalRecord<T>(o: Json, key: string, read: (item: Json) => T): T | undefined {
   const v = o[key];
-  if (typeof v !== 'number' || !Number.isFinite(v)) fail(type, key, 'a number', v);
-  return Math.trunc(v);
+  return isObject(v) ? read(v) : undefined;
 }
 
-function readList<T>(type: string, o: Json, key: string, read: (item: Json) => T): ReadonlyArray<T> {
+/** The elements that are objects, read in order; anything else in the list is left out. */
+function optionalList<T>(o: Json, key: string, read: (item: Json) => T): ReadonlyArray<T> | undefined {
   const v = o[key];
-  if (!Array.isArray(v)) fail(type, key, 'an array', v);
-  return Object.freeze(
-    v.map((item, i) => {
-      if (typeof item !== 'object' || item === null || Array.isArray(item))
-        fail(type, `${key}[${i}]`, 'an object', item);
-      return read(item as Json);
-    }),
-  );
+  return Array.isArray(v) ? Object.freeze(v.filter(isObject).map(read)) : undefined;
+}
+
+/** Only a web address may reach a player or a download; relative, file:, data: and the like never. */
+function isWebAddress(url: string): boolean {
+  return /^https?:\/\//i.test(url) && URL.canParse(url);
 }
 
 function sameValue(a: unknown, b: unknown): boolean {
@@ -104,20 +118,19 @@ abstract class FeedRecord {
 export class Meta extends FeedRecord {
   protected readonly typeName = 'Meta';
   constructor(
-    readonly timestamp: number,
-    readonly status: string,
-    readonly sid: string,
-    readonly wpTraceId: string,
+    readonly timestamp: number | undefined,
+    readonly status: string | undefined,
+    readonly sid: string | undefined,
+    readonly wpTraceId: string | undefined,
   ) {
     super();
   }
   static fromJson(o: Json): Meta {
-    const t = 'Meta';
     return new Meta(
-      readInt(t, o, 'timestamp'),
-      readString(t, o, 'status'),
-      readString(t, o, 'sid'),
-      readString(t, o, 'wpTraceId'),
+      optionalInt(o, 'timestamp'),
+      optionalString(o, 'status'),
+      optionalString(o, 'sid'),
+      optionalString(o, 'wpTraceId'),
     );
   }
   protected fields() {
@@ -133,20 +146,19 @@ export class Meta extends FeedRecord {
 export class ImageDetail extends FeedRecord {
   protected readonly typeName = 'ImageDetail';
   constructor(
-    readonly width: number,
-    readonly height: number,
-    readonly url: string,
-    readonly webpUrl?: string,
+    readonly width: number | undefined,
+    readonly height: number | undefined,
+    readonly url: string | undefined,
+    readonly webpUrl: string | undefined,
   ) {
     super();
   }
   static fromJson(o: Json): ImageDetail {
-    const t = 'ImageDetail';
     return new ImageDetail(
-      readInt(t, o, 'width'),
-      readInt(t, o, 'height'),
-      readString(t, o, 'url'),
-      readOptionalString(t, o, 'webpUrl'),
+      optionalInt(o, 'width'),
+      optionalInt(o, 'height'),
+      optionalString(o, 'url'),
+      optionalString(o, 'webpUrl'),
     );
   }
   protected fields() {
@@ -159,31 +171,33 @@ export class ImageDetail extends FeedRecord {
   }
 }
 
+/** A video variant; it exists only with a web address to play and download. */
 export class VideoDetail extends FeedRecord {
   protected readonly typeName = 'VideoDetail';
   constructor(
-    readonly width: number,
-    readonly height: number,
+    readonly width: number | undefined,
+    readonly height: number | undefined,
     readonly url: string,
-    readonly hasAudio: number,
-    readonly duration: number,
-    readonly vp8Url?: string,
-    readonly h265Url?: string,
-    readonly vp9Url?: string,
+    readonly hasAudio: number | undefined,
+    readonly duration: number | undefined,
+    readonly vp8Url: string | undefined,
+    readonly h265Url: string | undefined,
+    readonly vp9Url: string | undefined,
   ) {
     super();
   }
   static fromJson(o: Json): VideoDetail {
-    const t = 'VideoDetail';
+    const url = readString('VideoDetail', o, 'url');
+    if (!isWebAddress(url)) fail('VideoDetail', 'url', 'an http(s) address', url);
     return new VideoDetail(
-      readInt(t, o, 'width'),
-      readInt(t, o, 'height'),
-      readString(t, o, 'url'),
-      readInt(t, o, 'hasAudio'),
-      readInt(t, o, 'duration'),
-      readOptionalString(t, o, 'vp8Url'),
-      readOptionalString(t, o, 'h265Url'),
-      readOptionalString(t, o, 'vp9Url'),
+      optionalInt(o, 'width'),
+      optionalInt(o, 'height'),
+      url,
+      optionalInt(o, 'hasAudio'),
+      optionalInt(o, 'duration'),
+      optionalString(o, 'vp8Url'),
+      optionalString(o, 'h265Url'),
+      optionalString(o, 'vp9Url'),
     );
   }
   protected fields() {
@@ -200,28 +214,32 @@ export class VideoDetail extends FeedRecord {
   }
 }
 
+/** The variant when it is a video with a web address; anything else is no video. */
+function playableVideo(v: unknown): VideoDetail | undefined {
+  if (!isObject(v)) return undefined;
+  try {
+    return VideoDetail.fromJson(v);
+  } catch {
+    return undefined;
+  }
+}
+
 export class Images extends FeedRecord {
   protected readonly typeName = 'Images';
   constructor(
-    readonly image700?: ImageDetail,
-    readonly image460?: ImageDetail,
-    readonly imageFbThumbnail?: ImageDetail,
-    readonly image460sv?: VideoDetail,
+    readonly image700: ImageDetail | undefined,
+    readonly image460: ImageDetail | undefined,
+    readonly imageFbThumbnail: ImageDetail | undefined,
+    readonly image460sv: VideoDetail | undefined,
   ) {
     super();
   }
   static fromJson(o: Json): Images {
-    const t = 'Images';
-    const image = (key: string) => {
-      const v = readOptionalObject(t, o, key);
-      return v && ImageDetail.fromJson(v);
-    };
-    const video = readOptionalObject(t, o, 'image460sv');
     return new Images(
-      image('image700'),
-      image('image460'),
-      image('imageFbThumbnail'),
-      video && VideoDetail.fromJson(video),
+      optionalRecord(o, 'image700', ImageDetail.fromJson),
+      optionalRecord(o, 'image460', ImageDetail.fromJson),
+      optionalRecord(o, 'imageFbThumbnail', ImageDetail.fromJson),
+      playableVideo(o.image460sv),
     );
   }
   protected fields() {
@@ -237,17 +255,16 @@ export class Images extends FeedRecord {
 export class Creator extends FeedRecord {
   protected readonly typeName = 'Creator';
   constructor(
-    readonly userId: string,
-    readonly username: string,
-    readonly fullName: string,
-    readonly avatarUrl: string,
-    readonly profileUrl: string,
+    readonly userId: string | undefined,
+    readonly username: string | undefined,
+    readonly fullName: string | undefined,
+    readonly avatarUrl: string | undefined,
+    readonly profileUrl: string | undefined,
   ) {
     super();
   }
   static fromJson(o: Json): Creator {
-    const t = 'Creator';
-    const s = (key: string) => readString(t, o, key);
+    const s = (key: string) => optionalString(o, key);
     return new Creator(s('userId'), s('username'), s('fullName'), s('avatarUrl'), s('profileUrl'));
   }
   protected fields() {
@@ -264,13 +281,13 @@ export class Creator extends FeedRecord {
 export class Tag extends FeedRecord {
   protected readonly typeName = 'Tag';
   constructor(
-    readonly key: string,
-    readonly url: string,
+    readonly key: string | undefined,
+    readonly url: string | undefined,
   ) {
     super();
   }
   static fromJson(o: Json): Tag {
-    return new Tag(readString('Tag', o, 'key'), readString('Tag', o, 'url'));
+    return new Tag(optionalString(o, 'key'), optionalString(o, 'url'));
   }
   protected fields() {
     return [
@@ -284,39 +301,51 @@ export class Post extends FeedRecord {
   protected readonly typeName = 'Post';
   constructor(
     readonly id: string,
-    readonly url: string,
+    readonly url: string | undefined,
     readonly title: string,
-    readonly description: string,
+    readonly description: string | undefined,
     readonly type: string,
-    readonly nsfw: number,
-    readonly upVoteCount: number,
-    readonly downVoteCount: number,
-    readonly creationTs: number,
-    readonly images: Images,
-    readonly creator: Creator,
-    readonly commentsCount: number,
-    readonly tags: ReadonlyArray<Tag>,
+    readonly nsfw: number | undefined,
+    readonly upVoteCount: number | undefined,
+    readonly downVoteCount: number | undefined,
+    readonly creationTs: number | undefined,
+    readonly images: Images | undefined,
+    readonly creator: Creator | undefined,
+    readonly commentsCount: number | undefined,
+    readonly tags: ReadonlyArray<Tag> | undefined,
   ) {
     super();
   }
+  /** Fails on a post the feed cannot show: no id, title or type, or an Animated post without a video. */
   static fromJson(o: Json): Post {
     const t = 'Post';
-    const s = (key: string) => readString(t, o, key);
-    const n = (key: string) => readInt(t, o, key);
+    const id = readString(t, o, 'id');
+    const title = unescapeHtml(readString(t, o, 'title'));
+    const type = readString(t, o, 'type');
+    const images = optionalRecord(o, 'images', Images.fromJson);
+    if (type === ANIMATED && !images?.image460sv)
+      fail(
+        t,
+        'images.image460sv',
+        'a video with an http(s) url',
+        isObject(o.images) ? o.images.image460sv : o.images,
+      );
+    const description = optionalString(o, 'description');
+    const n = (key: string) => optionalInt(o, key);
     return new Post(
-      s('id'),
-      s('url'),
-      s('title'),
-      s('description'),
-      s('type'),
+      id,
+      optionalString(o, 'url'),
+      title,
+      description === undefined ? undefined : unescapeHtml(description),
+      type,
       n('nsfw'),
       n('upVoteCount'),
       n('downVoteCount'),
       n('creationTs'),
-      Images.fromJson(readObject(t, o, 'images')),
-      Creator.fromJson(readObject(t, o, 'creator')),
+      images,
+      optionalRecord(o, 'creator', Creator.fromJson),
       n('commentsCount'),
-      readList(t, o, 'tags', Tag.fromJson),
+      optionalList(o, 'tags', Tag.fromJson),
     );
   }
   protected fields() {
@@ -342,12 +371,30 @@ export class Data extends FeedRecord {
   protected readonly typeName = 'Data';
   constructor(
     readonly posts: ReadonlyArray<Post>,
-    readonly nextCursor: string,
+    /** Absent when missing or empty: the feed has no further page. */
+    readonly nextCursor: string | undefined,
+    /** Posts of the reply that could not be read; paging counts them, the record's value does not. */
+    readonly skippedPosts = 0,
   ) {
     super();
   }
   static fromJson(o: Json): Data {
-    return new Data(readList('Data', o, 'posts', Post.fromJson), readString('Data', o, 'nextCursor'));
+    const list = o.posts;
+    if (!Array.isArray(list)) fail('Data', 'posts', 'an array', list);
+    const posts: Post[] = [];
+    list.forEach((item: unknown, i) => {
+      try {
+        if (!isObject(item)) fail('Data', `posts[${i}]`, 'an object', item);
+        posts.push(Post.fromJson(item));
+      } catch (error) {
+        console.log(`⚠️ Skipping post ${i} of the page: ${String(error)}`);
+      }
+    });
+    return new Data(
+      Object.freeze(posts),
+      optionalString(o, 'nextCursor') || undefined,
+      list.length - posts.length,
+    );
   }
   protected fields() {
     return [
@@ -357,20 +404,27 @@ export class Data extends FeedRecord {
   }
 }
 
+/** A reply whose meta status is "Failure": the feed refused the request and sent no posts. */
+export class FeedFailureReply extends Error {
+  constructor(readonly errorCode: string | undefined) {
+    super(`The feed answered "Failure"${errorCode === undefined ? '' : ` with error code ${errorCode}`}`);
+    this.name = 'FeedFailureReply';
+  }
+}
+
 export class NineGagResponse extends FeedRecord {
   protected readonly typeName = 'NineGagResponse';
   constructor(
-    readonly meta: Meta,
+    readonly meta: Meta | undefined,
     readonly data: Data,
   ) {
     super();
   }
+  /** Fails with `FeedFailureReply` on a "Failure" reply, whose data is only a placeholder. */
   static fromJson(o: Json): NineGagResponse {
-    const t = 'NineGagResponse';
-    return new NineGagResponse(
-      Meta.fromJson(readObject(t, o, 'meta')),
-      Data.fromJson(readObject(t, o, 'data')),
-    );
+    const meta = optionalRecord(o, 'meta', Meta.fromJson);
+    if (meta?.status === 'Failure') throw new FeedFailureReply(errorCodeOf(o.meta as Json));
+    return new NineGagResponse(meta, Data.fromJson(readObject('NineGagResponse', o, 'data')));
   }
   protected fields() {
     return [
@@ -378,4 +432,9 @@ export class NineGagResponse extends FeedRecord {
       ['data', this.data],
     ] as const;
   }
+}
+
+function errorCodeOf(meta: Json): string | undefined {
+  const code = meta.errorCode;
+  return typeof code === 'string' || typeof code === 'number' ? String(code) : undefined;
 }

@@ -1,0 +1,109 @@
+import { expect, test, type Page } from '@playwright/test';
+import { MARKUP_TITLE_SHOWN } from '../fixtures/feed_shapes';
+import { activeItem, FEED_ORIGIN, feedSession, openShorts, playedSeconds } from './feed_support';
+import { withDevice } from './support';
+
+const GRANTED = { photos: 'granted', audio: 'granted', videos: 'granted' };
+
+/** Page errors and console errors of the whole test, to check that bad input broke nothing. */
+function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  return errors;
+}
+
+async function expectPlaying(page: Page, id: string) {
+  await expect(activeItem(page)).toHaveAttribute('data-post', id);
+  await expect.poll(() => playedSeconds(page)).toBeGreaterThan(0.3);
+}
+
+/**
+ * A swipe over most of the page, so that it turns the page even when a loaded machine makes it too
+ * slow for a fling; it runs up the right edge, clear of the slider and the side buttons.
+ */
+async function longSwipeUp(page: Page) {
+  const box = (await page.getByTestId('category-fresh').boundingBox())!;
+  const x = box.x + box.width - 30;
+  await page.mouse.move(x, box.y + box.height * 0.92);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + box.height * 0.5, { steps: 4 });
+  await page.mouse.move(x, box.y + box.height * 0.05, { steps: 4 });
+  await page.mouse.up();
+}
+
+/** Swipes on from the short `from` until `to` is the active one, which may be on a page still coming. */
+async function swipeOn(page: Page, from: string, to: string) {
+  await expect(async () => {
+    if ((await activeItem(page).getAttribute('data-post')) === from) await longSwipeUp(page);
+    await expect(activeItem(page)).toHaveAttribute('data-post', to, { timeout: 1500 });
+  }).toPass();
+  await expectPlaying(page, to);
+}
+
+/** Every address a video element of the page was handed. */
+const videoSources = (page: Page) =>
+  page.locator('video').evaluateAll((videos: HTMLVideoElement[]) => videos.map((v) => v.currentSrc || v.src));
+
+test.beforeEach(async ({ page }) => {
+  await withDevice(page, { permissions: GRANTED });
+});
+
+test('an old-style page plays its Animated posts and skips the rest', async ({ page }, info) => {
+  const errors = collectErrors(page);
+  const feed = await feedSession(page, info.testId);
+  await feed.set({ modes: { '*': 'oldStyle' } });
+  await openShorts(page);
+  await expectPlaying(page, 'fresh-001');
+  await expect(activeItem(page).getByText(`Fresh 1: there's "more" & less`)).toBeVisible();
+  // Posts 2 (Photo) and 4 (Video) are not played.
+  await swipeOn(page, 'fresh-001', 'fresh-003');
+  await swipeOn(page, 'fresh-003', 'fresh-005');
+  await expect(page.getByTestId('feed-error')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('a "Failure" reply shows a readable error page, and Retry recovers', async ({ page }, info) => {
+  const feed = await feedSession(page, info.testId);
+  await feed.set({ modes: { fresh: 'failure' } });
+  await openShorts(page);
+  const error = page.getByTestId('category-fresh').getByTestId('feed-error');
+  await expect(error).toContainText('The feed is not available right now. Please try again later.');
+  await expect(error).not.toContainText('Unexpected error');
+  await feed.set({ modes: { fresh: 'oldStyle' } });
+  await error.getByRole('button', { name: 'Retry' }).click();
+  await expectPlaying(page, 'fresh-001');
+});
+
+test('hostile posts: wrong types and markup play as text, unsafe and broken ones are skipped', async ({
+  page,
+}, info) => {
+  const errors = collectErrors(page);
+  const feed = await feedSession(page, info.testId);
+  await feed.set({ modes: { fresh: 'hostile' } });
+  await openShorts(page);
+  // Every optional field of the first post has the wrong type; it plays all the same.
+  await expectPlaying(page, 'fresh-001');
+  await swipeOn(page, 'fresh-001', 'fresh-002');
+  const item = activeItem(page);
+  await expect(item.getByText(MARKUP_TITLE_SHOWN, { exact: true })).toBeVisible();
+  await expect(item.getByText('<i>not</i> <markup>', { exact: true })).toBeVisible();
+  await expect(item.locator('b, i, img')).toHaveCount(0);
+  // The rest of the first page cannot be played (file:, javascript:, data:, relative, broken).
+  await swipeOn(page, 'fresh-002', 'fresh-011');
+  expect((await videoSources(page)).every((src) => src.startsWith(FEED_ORIGIN))).toBe(true);
+  await expect(page.getByTestId('feed-error')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('a first page of only unreadable posts goes on to the next page', async ({ page }, info) => {
+  const errors = collectErrors(page);
+  const feed = await feedSession(page, info.testId);
+  await feed.set({ modes: { fresh: 'onlyMalformed' } });
+  await openShorts(page);
+  await expectPlaying(page, 'fresh-011');
+  await expect(page.getByText('No videos available')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
