@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { feedSession } from './feed_support';
+import { feedSession, swipeUp } from './feed_support';
 import { openHome, withDevice } from './support';
 
 const GRANTED = { photos: 'granted', audio: 'granted', videos: 'granted' };
@@ -27,11 +27,7 @@ test('two downloaded shorts: sorted by size, one played and shared, the other de
   await page.getByTestId('bottom-bar').getByRole('button', { name: 'Reel' }).click();
   await expect(activeItem(page)).toHaveAttribute('data-post', 'fresh-001');
   await downloadActive(page);
-  const box = (await page.getByTestId('category-fresh').boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height * 0.5);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height * 0.1, { steps: 8 });
-  await page.mouse.up();
+  await swipeUp(page);
   await expect(activeItem(page)).toHaveAttribute('data-post', 'fresh-002');
   await downloadActive(page);
   expect(await shortsOnPhone(page)).toEqual(['video_fresh-001.mp4', 'video_fresh-002.mp4']);

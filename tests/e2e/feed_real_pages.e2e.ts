@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { MARKUP_TITLE_SHOWN } from '../fixtures/feed_shapes';
-import { activeItem, FEED_ORIGIN, feedSession, openShorts, playedSeconds } from './feed_support';
+import { activeItem, FEED_ORIGIN, feedSession, openShorts, playedSeconds, swipeUp } from './feed_support';
 import { withDevice } from './support';
 
 const GRANTED = { photos: 'granted', audio: 'granted', videos: 'granted' };
@@ -20,24 +20,10 @@ async function expectPlaying(page: Page, id: string) {
   await expect.poll(() => playedSeconds(page)).toBeGreaterThan(0.3);
 }
 
-/**
- * A swipe over most of the page, so that it turns the page even when a loaded machine makes it too
- * slow for a fling; it runs up the right edge, clear of the slider and the side buttons.
- */
-async function longSwipeUp(page: Page) {
-  const box = (await page.getByTestId('category-fresh').boundingBox())!;
-  const x = box.x + box.width - 30;
-  await page.mouse.move(x, box.y + box.height * 0.92);
-  await page.mouse.down();
-  await page.mouse.move(x, box.y + box.height * 0.5, { steps: 4 });
-  await page.mouse.move(x, box.y + box.height * 0.05, { steps: 4 });
-  await page.mouse.up();
-}
-
 /** Swipes on from the short `from` until `to` is the active one, which may be on a page still coming. */
 async function swipeOn(page: Page, from: string, to: string) {
   await expect(async () => {
-    if ((await activeItem(page).getAttribute('data-post')) === from) await longSwipeUp(page);
+    if ((await activeItem(page).getAttribute('data-post')) === from) await swipeUp(page);
     await expect(activeItem(page)).toHaveAttribute('data-post', to, { timeout: 1500 });
   }).toPass();
   await expectPlaying(page, to);

@@ -58,13 +58,16 @@ export async function openShorts(page: Page) {
   await expect(page.getByTestId('reels-view')).toBeVisible();
 }
 
-/** A vertical swipe up across the middle of the page (above the slider), as a finger would. */
+/**
+ * A swipe up over most of the page, so that it turns the page even when a loaded machine makes it too
+ * slow for a fling; it runs up the right edge, clear of the slider and the side buttons.
+ */
 export async function swipeUp(page: Page) {
   const box = (await page.getByTestId('category-fresh').boundingBox())!;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + box.height * 0.5);
+  const x = box.x + box.width - 30;
+  await page.mouse.move(x, box.y + box.height * 0.92);
   await page.mouse.down();
-  await page.mouse.move(x, box.y + box.height * 0.3, { steps: 5 });
-  await page.mouse.move(x, box.y + box.height * 0.1, { steps: 5 });
+  await page.mouse.move(x, box.y + box.height * 0.5, { steps: 4 });
+  await page.mouse.move(x, box.y + box.height * 0.05, { steps: 4 });
   await page.mouse.up();
 }

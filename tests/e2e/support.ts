@@ -42,12 +42,22 @@ export async function touchDrag(
   const point = (t: number) => [
     { x: from[0] + (to[0] - from[0]) * t, y: from[1] + (to[1] - from[1]) * t, id: 1 },
   ];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) });
+  // A swipe let go at once carries its own times, 16 ms apart, so a loaded machine does not slow it
+  // below a fling. A held finger keeps real times: Chromium's scrolling does not follow a finger
+  // still down whose moves lie in the past.
+  const start = Date.now() / 1000;
+  const at = (step: number) => (hold ? {} : { timestamp: start + step * 0.016 });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0), ...at(0) });
   for (let step = 1; step <= steps; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(step / steps) });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: point(step / steps),
+      ...at(step),
+    });
     await page.waitForTimeout(16);
   }
-  const release = () => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  const release = () =>
+    cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], ...at(steps + 1) });
   if (!hold) await release();
   return release;
 }
