@@ -138,6 +138,24 @@ describe('the 7-day import from Android 10 on', () => {
     expect((await rows()).map((r) => r.name).sort()).toEqual(['a.jpg', 'b.jpg']);
   });
 
+  it('makes the copies folder once, so the first import on a fresh phone records every copy', async () => {
+    const names = Array.from({ length: 24 }, (_, i) => `s${i}.jpg`);
+    await phone(names.map((n) => media(WA_STATUS_FOLDER, n)));
+    const files = device.platform.files;
+    expect(await files.exists(statusesFolder())).toBe(false);
+    // Each answer comes back over the bridge, as on a phone, so parallel copies ask at once.
+    const exists = files.exists.bind(files);
+    vi.spyOn(files, 'exists').mockImplementation(async (path) => {
+      const answer = await exists(path);
+      await new Promise((resolve) => setTimeout(resolve, 2));
+      return answer;
+    });
+    await importAbove10();
+    expect(console.info).not.toHaveBeenCalledWith(expect.stringContaining('Error processing status files'));
+    expect((await rows()).map((r) => r.name).sort()).toEqual([...names].sort());
+    expect(await copies()).toEqual([...names].sort());
+  });
+
   it('removes the copy when its row cannot be written', async () => {
     await phone([media(WA_STATUS_FOLDER, 'a.jpg')]);
     vi.spyOn(db, 'insertStatus').mockRejectedValue(new Error('disk full'));

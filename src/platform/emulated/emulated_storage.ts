@@ -71,7 +71,7 @@ export class EmulatedStorage implements FilesFacility {
   static async open(store: NodeStore, now: () => number = Date.now): Promise<EmulatedStorage> {
     const storage = new EmulatedStorage(store, now);
     for (const [path, record] of await store.records()) storage.remember(path, record);
-    await storage.mkdirs('/');
+    await storage.makeChain('/');
     return storage;
   }
 
@@ -146,19 +146,35 @@ export class EmulatedStorage implements FilesFacility {
     await this.commitSoon();
   }
 
+  /**
+   * Makes the folder and its missing parents. As Android's Filesystem.mkdir does, also with
+   * `recursive`, it rejects when something already stands at the path.
+   */
   async mkdirs(path: string): Promise<void> {
-    const segments = pathSegments(path);
+    const key = normalizePath(path);
+    const existing = this.records.get(key);
+    if (existing?.isDirectory)
+      throw new Error(`Directory at '${key}' already exists, cannot be overwritten.`);
+    if (existing) throw new Error(`'mkdir' not supported for files, only directories are supported.`);
+    await this.makeChain(key);
+  }
+
+  private makeChain(key: string): Promise<void> {
+    const segments = pathSegments(key);
     const chain = ['/', ...segments.map((_, i) => '/' + segments.slice(0, i + 1).join('/'))];
     const made: Promise<void>[] = [];
     for (const folder of chain) {
       const record = this.records.get(folder);
-      if (record && !record.isDirectory) throw new Error(`Is a file: ${folder}`);
+      if (record && !record.isDirectory)
+        throw new Error(
+          'Missing parent directory – possibly recursive=false was passed or parent directory creation failed.',
+        );
       if (!record) {
         const time = this.now();
         made.push(this.put(folder, { isDirectory: true, size: 0, mtime: time, ctime: time }));
       }
     }
-    await Promise.all(made);
+    return Promise.all(made).then(() => undefined);
   }
 
   /** A number that differs once any of the folder's direct children came, went or changed. */

@@ -1,6 +1,7 @@
 import { atom, type Atom } from 'jotai';
 import { mediaPermissionSet } from '../../../status/provider/permission_granted_provider';
 import { platform } from '../../../../platform';
+import { makeFolderIfMissing } from '../../../../platform/files';
 import type { DownloadsFacility, DownloadTaskStatus, EnqueueOptions } from '../../../../platform/downloads';
 import { notifierCell, type NotifierScope } from '../../../../utils/notifier_cell';
 
@@ -210,7 +211,7 @@ const manager = notifierCell<Entries, DownloadManager>(new Map(), (scope) => {
     downloader: downloads,
     ensurePermission: ensureMediaPermission,
     exists: (path) => files.exists(path),
-    mkdirs: (path) => files.mkdirs(path),
+    mkdirs: (path) => makeFolderIfMissing(files, path),
   });
 });
 
