@@ -28,6 +28,8 @@ export interface DeviceProfile {
   files: 'samples' | 'none' | ProfileFile[];
   network: { type: 'wifi' | 'mobile' | 'none'; reachable: boolean };
   remoteSwitches: Record<string, unknown>;
+  /** How long each read of the remote switch node takes, by a one-shot read or a follower. */
+  remoteSwitchDelayMs: number;
   /**
    * The test ads: whether requests fill, how long a load takes, whether a loaded full-screen ad
    * fails to show, and whether the consent SDK asks this user for consent.
@@ -65,6 +67,7 @@ export function defaultProfile(): DeviceProfile {
     files: 'samples',
     network: { type: 'wifi', reachable: true },
     remoteSwitches: {},
+    remoteSwitchDelayMs: 0,
     ads: { fill: true, latencyMs: 0, failToShow: false, consent: 'notRequired' },
     vanishingFiles: [],
     linkHandlers: { store: true, mail: true, browser: true, whatsapp: true },
@@ -88,6 +91,7 @@ type Check = (value: unknown) => boolean;
 
 const isString: Check = (value) => typeof value === 'string';
 const isBoolean: Check = (value) => typeof value === 'boolean';
+const isDuration: Check = (value) => Number.isFinite(value) && (value as number) >= 0;
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 const oneOf =
@@ -120,6 +124,7 @@ const FIELD_CHECKS: Partial<Record<keyof DeviceProfile, Check>> = {
   folderPicker: oneOf('ask', 'pickSuggested', 'pickOther', 'cancel'),
   files: (value) => value === 'samples' || value === 'none' || listOf(isProfileFile)(value),
   remoteSwitches: isRecord,
+  remoteSwitchDelayMs: isDuration,
   vanishingFiles: listOf(isString),
 };
 
@@ -133,7 +138,7 @@ const RECORD_CHECKS: Record<'permissions' | 'network' | 'ads' | 'linkHandlers', 
   network: { type: oneOf('wifi', 'mobile', 'none'), reachable: isBoolean },
   ads: {
     fill: isBoolean,
-    latencyMs: (value) => Number.isFinite(value) && (value as number) >= 0,
+    latencyMs: isDuration,
     failToShow: isBoolean,
     consent: oneOf('notRequired', 'required'),
   },

@@ -49,7 +49,15 @@ const setSwitches = (value: Record<string, unknown>) => appStore.set(switchesFor
 vi.mock('../../../../ad_services/threshold_provider', async () => {
   const { atom } = await import('jotai');
   const switchesForTest = atom<Record<string, unknown>>({});
-  return { switchesForTest, thresholdNotifierProvider: atom(async (get) => get(switchesForTest)) };
+  return {
+    switchesForTest,
+    thresholdNotifierProvider: atom(async (get) => get(switchesForTest)),
+    thresholdWatchProvider: atom((get) => ({
+      state: 'hasData',
+      data: get(switchesForTest),
+      refreshing: false,
+    })),
+  };
 });
 const snacks = vi.hoisted(() => [] as string[]);
 vi.mock('../../../../widgets/snackbar/custom_snackbar', () => ({
