@@ -72,7 +72,8 @@ describe('emulated storage', () => {
     await storage.write('/sdcard/3.txt', bytes('again'));
 
     const reopened = await EmulatedStorage.open(store);
-    expect((await reopened.list('/sdcard')).map((e) => [e.name, e.size]).slice(0, 3)).toEqual([
+    const listed = (await reopened.list('/sdcard')).map((e) => [e.name, e.size]);
+    expect(listed.sort().slice(0, 3)).toEqual([
       ['0.txt', 13],
       ['1.txt', 13],
       ['10.txt', 14],

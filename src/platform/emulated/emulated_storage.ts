@@ -42,7 +42,12 @@ export function mimeType(path: string): string {
   return MIME_BY_EXTENSION[extension] ?? 'application/octet-stream';
 }
 
-const byName = new Intl.Collator().compare;
+/** A name's place in its folder's listing: Android lists in the file system's own (hashed) order, not by name. */
+function listingKey(name: string): number {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < name.length; i++) hash = Math.imul(hash ^ name.charCodeAt(i), 0x01000193) >>> 0;
+  return hash;
+}
 
 /**
  * Shared storage and the app's private folders of the emulated phone: real bytes and times. The
@@ -52,7 +57,7 @@ const byName = new Intl.Collator().compare;
 export class EmulatedStorage implements FilesFacility {
   private records = new Map<string, FileRecord>();
   private children = new Map<string, Set<string>>();
-  /** Each listed folder's children in name order, until one of them changes. */
+  /** Each listed folder's children in listing order, until one of them changes. */
   private sorted = new Map<string, string[]>();
   private urls = new Map<string, string>();
   /** Bumped whenever a folder's children come, go or change. */
@@ -93,7 +98,9 @@ export class EmulatedStorage implements FilesFacility {
     const key = normalizePath(dir);
     let names = this.sorted.get(key);
     if (!names) {
-      names = [...(this.children.get(key) ?? [])].sort((a, b) => byName(baseName(a), baseName(b)));
+      names = [...(this.children.get(key) ?? [])].sort(
+        (a, b) => listingKey(baseName(a)) - listingKey(baseName(b)),
+      );
       this.sorted.set(key, names);
     }
     return names.map((path) => entry(path, this.records.get(path)!));
