@@ -28,8 +28,6 @@ export interface DeviceProfile {
   files: 'samples' | 'none' | ProfileFile[];
   network: { type: 'wifi' | 'mobile' | 'none'; reachable: boolean };
   remoteSwitches: Record<string, unknown>;
-  /** How long each read of the remote switch node takes, by a one-shot read or a follower. */
-  remoteSwitchDelayMs: number;
   /**
    * The test ads: whether requests fill, how long a load takes, whether a loaded full-screen ad
    * fails to show, and whether the consent SDK asks this user for consent.
@@ -39,6 +37,8 @@ export interface DeviceProfile {
   vanishingFiles: string[];
   /** Which links the phone has an app for: the store, a mail app, a browser, the WhatsApp scheme. */
   linkHandlers: { store: boolean; mail: boolean; browser: boolean; whatsapp: boolean };
+  /** How long each read of the remote switch node takes, by a one-shot read or a follower. */
+  remoteSwitchDelayMs: number;
 }
 
 export type ProfileInput = Partial<
@@ -67,10 +67,10 @@ export function defaultProfile(): DeviceProfile {
     files: 'samples',
     network: { type: 'wifi', reachable: true },
     remoteSwitches: {},
-    remoteSwitchDelayMs: 0,
     ads: { fill: true, latencyMs: 0, failToShow: false, consent: 'notRequired' },
     vanishingFiles: [],
     linkHandlers: { store: true, mail: true, browser: true, whatsapp: true },
+    remoteSwitchDelayMs: 0,
   };
 }
 
@@ -124,8 +124,8 @@ const FIELD_CHECKS: Partial<Record<keyof DeviceProfile, Check>> = {
   folderPicker: oneOf('ask', 'pickSuggested', 'pickOther', 'cancel'),
   files: (value) => value === 'samples' || value === 'none' || listOf(isProfileFile)(value),
   remoteSwitches: isRecord,
-  remoteSwitchDelayMs: isDuration,
   vanishingFiles: listOf(isString),
+  remoteSwitchDelayMs: isDuration,
 };
 
 const RECORD_CHECKS: Record<'permissions' | 'network' | 'ads' | 'linkHandlers', Record<string, Check>> = {
@@ -138,7 +138,7 @@ const RECORD_CHECKS: Record<'permissions' | 'network' | 'ads' | 'linkHandlers', 
   network: { type: oneOf('wifi', 'mobile', 'none'), reachable: isBoolean },
   ads: {
     fill: isBoolean,
-    latencyMs: isDuration,
+    latencyMs: (value) => Number.isFinite(value) && (value as number) >= 0,
     failToShow: isBoolean,
     consent: oneOf('notRequired', 'required'),
   },
