@@ -1,7 +1,7 @@
 import { atom, type Atom } from 'jotai';
+import { makeFolderIfMissing } from '../../../../platform/files';
 import { mediaPermissionSet } from '../../../status/provider/permission_granted_provider';
 import { platform } from '../../../../platform';
-import { makeFolderIfMissing } from '../../../../platform/files';
 import type { DownloadsFacility, DownloadTaskStatus, EnqueueOptions } from '../../../../platform/downloads';
 import { notifierCell, type NotifierScope } from '../../../../utils/notifier_cell';
 
