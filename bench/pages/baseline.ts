@@ -1,5 +1,6 @@
 // The benchmark's bare pages: the emulated device's own calls, made as directly as it allows and
 // with no app code, so the app's figures can be read as ratios of what the platform itself costs.
+import { makeFolderIfMissing } from '../../src/platform/files';
 import { createEmulatedPlatform } from '../../src/platform/emulated/emulated_platform';
 import type { Platform } from '../../src/platform/platform';
 import { CACHE_FOLDER, STATUS_FOLDER, TREE_URI, statusFiles, type StatusMix } from '../statuses';
@@ -70,7 +71,7 @@ async function importCopies(platform: Platform): Promise<number> {
   await access.copyTree(TREE_URI, 'any', CACHE_FOLDER);
   await access.syncTree(TREE_URI, CACHE_FOLDER);
   const history = `${platform.files.appDirectories().documents}/statuses`;
-  await platform.files.mkdirs(history);
+  await makeFolderIfMissing(platform.files, history);
   for (const path of (await access.listCache(CACHE_FOLDER)) ?? [])
     await platform.files.copy(path, `${history}/${path.slice(path.lastIndexOf('/') + 1)}`);
   return performance.now() - started;

@@ -4,7 +4,7 @@ import { installPlatform } from '../platform';
 import { createMemoryDevice, type EmulatedDevice } from '../platform/emulated/emulated_platform';
 import type { ProfileInput } from '../platform/emulated/profile';
 import type { RemoteSwitchesFacility } from '../platform/remote_switches';
-import { thresholdNotifierProvider } from './threshold_provider';
+import { thresholdNotifierProvider, thresholdWatchProvider } from './threshold_provider';
 import { ThresholdState } from './threshold_state';
 
 let device: EmulatedDevice;
@@ -173,5 +173,37 @@ describe('following the node', () => {
     expect((await first).isAdEnabled).toBe(true);
     await settle();
     expect((await store.get(thresholdNotifierProvider)).isAdEnabled).toBe(true);
+  });
+});
+
+describe('watching the set', () => {
+  it('is loading only before the first set; a reload keeps the previous set, marked refreshing', async () => {
+    let node: Record<string, unknown> = { isAdEnabled: true };
+    let answer: () => void = () => undefined;
+    const store = await phone(
+      {},
+      { read: () => new Promise((resolve) => (answer = () => resolve(structuredClone(node)))) },
+    );
+    const seen: unknown[] = [];
+    store.sub(thresholdWatchProvider, () => seen.push(store.get(thresholdWatchProvider)));
+    expect(store.get(thresholdWatchProvider)).toEqual({ state: 'loading' });
+    await settle();
+    answer();
+    const first = await store.get(thresholdNotifierProvider);
+    await settle();
+    expect(store.get(thresholdWatchProvider)).toEqual({ state: 'hasData', data: first, refreshing: false });
+
+    node = { isAdEnabled: false };
+    store.set(thresholdNotifierProvider);
+    const reloading = store.get(thresholdNotifierProvider);
+    await settle();
+    expect(store.get(thresholdWatchProvider)).toEqual({ state: 'hasData', data: first, refreshing: true });
+    answer();
+    // An awaiting reader waits for the reload's set.
+    const next = await reloading;
+    expect(next.isAdEnabled).toBe(false);
+    await settle();
+    expect(store.get(thresholdWatchProvider)).toEqual({ state: 'hasData', data: next, refreshing: false });
+    expect(seen.some((watch) => (watch as { state: string }).state === 'loading')).toBe(false);
   });
 });

@@ -26,6 +26,15 @@ function settled(state: ThresholdState): Promise<ThresholdState> {
   return Object.assign(Promise.resolve(state), { status: 'fulfilled', value: state });
 }
 
+/**
+ * The switch set as a screen watches it: loading only before the first set; while a reload runs
+ * the previous set stays, marked refreshing, until the new one is there.
+ */
+export type ThresholdWatch =
+  | { state: 'loading' }
+  | { state: 'hasError'; error: unknown }
+  | { state: 'hasData'; data: ThresholdState; refreshing: boolean };
+
 /** Loads the remote switch set and follows the node; one per store, never disposed. */
 export class ThresholdNotifier {
   /** What the cell gives: the running load, or the latest set once one has come. */
@@ -37,6 +46,25 @@ export class ThresholdNotifier {
 
   constructor(private readonly store: Store) {
     this.current = this.build();
+    this.follow(this.current);
+  }
+
+  /** Loads the set again; watchers keep the set they have, marked refreshing, until it ends. */
+  reload(): void {
+    this.current = this.build();
+    const shown = this.store.get(watchCell);
+    if (shown.state === 'hasData') this.store.set(watchCell, { ...shown, refreshing: true });
+    this.follow(this.current);
+    this.store.set(versionCell, (version) => version + 1);
+  }
+
+  /** Shows a load's result unless something newer has replaced it meanwhile. */
+  private follow(load: Promise<ThresholdState>): void {
+    const shows = () => this.current === load;
+    load.then(
+      (data) => shows() && this.store.set(watchCell, { state: 'hasData', data, refreshing: false }),
+      (error: unknown) => shows() && this.store.set(watchCell, { state: 'hasError', error }),
+    );
   }
 
   /**
@@ -85,7 +113,7 @@ export class ThresholdNotifier {
         const state = ThresholdState.fromJson(asMap(value));
         logThresholds('Listener update', state);
         this.heardLive = state;
-        this.replace(settled(state));
+        this.replace(state);
       } catch (error) {
         // A malformed update is dropped; the set in force stays.
         logError('listener', error);
@@ -99,34 +127,41 @@ export class ThresholdNotifier {
     }
   }
 
-  private replace(next: Promise<ThresholdState>): void {
-    this.current = next;
+  private replace(state: ThresholdState): void {
+    this.current = settled(state);
+    this.store.set(watchCell, { state: 'hasData', data: state, refreshing: false });
     this.store.set(versionCell, (version) => version + 1);
   }
 }
 
 const notifierBox = atom(() => ({ notifier: undefined as ThresholdNotifier | undefined }));
 const versionCell = atom(0);
+const watchCell = atom<ThresholdWatch>({ state: 'loading' });
 
 /**
  * The remote switch set. The first reference in a store starts loading it; awaiting the cell gives
  * the set, and the cell follows every change of the node. `store.set(thresholdNotifierProvider)`
- * loads it again (watchers meanwhile may keep the previous set).
+ * loads it again: awaiting readers wait for the new set, watchers keep the previous one.
  */
 export const thresholdNotifierProvider = atom(
   (get): Promise<ThresholdState> => {
     get(versionCell);
     return get(notifierBox).notifier?.current ?? settled(ThresholdState.offline);
   },
-  (get, set) => {
-    const notifier = get(notifierBox).notifier;
-    if (!notifier) return;
-    notifier.current = notifier.build();
-    set(versionCell, (version) => version + 1);
-  },
+  (get) => get(notifierBox).notifier?.reload(),
 );
 // The store is known only here; Jotai's own utilities start per-store work the same way.
 thresholdNotifierProvider.INTERNAL_onInit = (store) => {
   const box = store.get(notifierBox);
   box.notifier ??= new ThresholdNotifier(store);
 };
+
+/**
+ * How screens watch the switch set (in place of `loadable`, which would show a reload as loading
+ * again): the spinner only before the first set, the previous set while a reload runs.
+ */
+export const thresholdWatchProvider = atom((get): ThresholdWatch => {
+  // Reading the cell starts its first load.
+  void get(thresholdNotifierProvider);
+  return get(watchCell);
+});

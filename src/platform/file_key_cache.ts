@@ -1,4 +1,4 @@
-import { joinPath, type FilesFacility } from './files';
+import { joinPath, makeFolderIfMissing, type FilesFacility } from './files';
 import type { CachedFile } from './services';
 
 const INDEX_NAME = 'index.json';
@@ -72,7 +72,7 @@ export class FileKeyCache {
         name = `${base}.${this.extension}`;
         for (let n = 1; taken.has(name); n++) name = `${base}-${n}.${this.extension}`;
       }
-      await files.mkdirs(this.dir);
+      await makeFolderIfMissing(files, this.dir);
       const path = joinPath(this.dir, name);
       await files.write(path, bytes);
       index[key] = name;

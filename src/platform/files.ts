@@ -27,10 +27,35 @@ export interface FilesFacility {
   copy(from: string, to: string): Promise<void>;
   /** Removes a file, or a folder with everything below it. */
   delete(path: string): Promise<void>;
+  /**
+   * Makes a folder with its missing parents. Android's Filesystem.mkdir rejects one that exists:
+   * the phone's adapter takes that as done, the emulated phone rejects as the plugin does, so a
+   * caller tests first (`makeFolderIfMissing`) and makes a shared folder once before parallel work.
+   */
   mkdirs(path: string): Promise<void>;
   /** An address that `<img>`, `<video>` and `<audio>` can load. */
   displayUrl(path: string): Promise<string>;
   appDirectories(): AppDirectories;
+}
+
+const folderMakes = new WeakMap<FilesFacility, Map<string, Promise<void>>>();
+
+/**
+ * Makes the folder unless it is there already. Callers that ask for one folder at the same time
+ * share one make, so the second does not meet the folder the first has just made.
+ */
+export function makeFolderIfMissing(files: FilesFacility, dir: string): Promise<void> {
+  let making = folderMakes.get(files);
+  if (!making) folderMakes.set(files, (making = new Map()));
+  const key = normalizePath(dir);
+  let make = making.get(key);
+  if (!make) {
+    make = (async () => {
+      if (!(await files.exists(key))) await files.mkdirs(key);
+    })().finally(() => making.delete(key));
+    making.set(key, make);
+  }
+  return make;
 }
 
 /** Splits an absolute path into segments, refusing "." and ".." so a path can never leave its folder. */

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StatusService } from '../features/multi_days_statuses/seven_days_status/db_functionality/process_status_service';
 import { StatusServiceBelowTen } from '../features/multi_days_statuses/seven_days_status/db_functionality/process_status_service_belowten';
+import type { StatusModel } from '../features/multi_days_statuses/seven_days_status/db_functionality/seven_status_model';
 import { SafInstance } from '../features/status/provider/saf_instance';
 import { installPlatform } from '../platform';
 import { createMemoryDevice, type EmulatedDevice } from '../platform/emulated/emulated_platform';
@@ -37,8 +38,13 @@ async function phone(files: ProfileFile[], profile: ProfileInput = {}) {
 const importAbove10 = () => checkAndProcessStatuses(new StatusService(db, () => NOW));
 const importBelow10 = () => checkAndProcessStatusesBelow10(new StatusServiceBelowTen(db, () => NOW));
 
+/** Each messenger's rows by name: a folder lists its files in no particular order, as on a phone. */
 async function rows() {
-  const all = [...(await db.getWhatsappStatuses()), ...(await db.getBusinessWhatsappStatuses())];
+  const byName = (a: StatusModel, b: StatusModel) => new Intl.Collator().compare(a.fileName, b.fileName);
+  const all = [
+    ...(await db.getWhatsappStatuses()).sort(byName),
+    ...(await db.getBusinessWhatsappStatuses()).sort(byName),
+  ];
   return all.map((s) => ({
     name: s.fileName,
     type: s.fileType,
@@ -89,7 +95,7 @@ describe('the 7-day import from Android 10 on', () => {
     expect(await rows()).toMatchObject([{ name: 'same.jpg', business: false }]);
     await device.controls.addFile(`${WA_STATUS_FOLDER}/later.jpg`, 'photo');
     await importAbove10();
-    expect((await rows()).map((r) => r.name)).toEqual(['same.jpg', 'later.jpg']);
+    expect((await rows()).map((r) => r.name)).toEqual(['later.jpg', 'same.jpg']);
   });
 
   it('imports from the legacy folder when only it exists, and goes on to WhatsApp Business without a grant', async () => {
@@ -136,6 +142,24 @@ describe('the 7-day import from Android 10 on', () => {
     vi.mocked(files.copy).mockRestore();
     await importAbove10();
     expect((await rows()).map((r) => r.name).sort()).toEqual(['a.jpg', 'b.jpg']);
+  });
+
+  it('makes the copies folder once, so the first import on a fresh phone records every copy', async () => {
+    const names = Array.from({ length: 24 }, (_, i) => `s${i}.jpg`);
+    await phone(names.map((n) => media(WA_STATUS_FOLDER, n)));
+    const files = device.platform.files;
+    expect(await files.exists(statusesFolder())).toBe(false);
+    // Each answer comes back over the bridge, as on a phone, so parallel copies ask at once.
+    const exists = files.exists.bind(files);
+    vi.spyOn(files, 'exists').mockImplementation(async (path) => {
+      const answer = await exists(path);
+      await new Promise((resolve) => setTimeout(resolve, 2));
+      return answer;
+    });
+    await importAbove10();
+    expect(console.info).not.toHaveBeenCalledWith(expect.stringContaining('Error processing status files'));
+    expect((await rows()).map((r) => r.name).sort()).toEqual([...names].sort());
+    expect(await copies()).toEqual([...names].sort());
   });
 
   it('removes the copy when its row cannot be written', async () => {

@@ -161,3 +161,54 @@ test('a profile with fields of the wrong type still starts, warns, and can be re
   await page.getByTestId('home').waitFor();
   expect(await page.evaluate(() => window.emulatedDevice.getProfile().appVersion)).toBe('2.1.0');
 });
+
+test('a slow reload of the remote switches keeps the home and the 7-day grid on screen', async ({ page }) => {
+  test.setTimeout(60_000);
+  await withDevice(page, { grantedTrees: [WA_TREE], permissions: GRANTED, remoteSwitchDelayMs: 3_000 });
+  const loads: number[] = [];
+  page.on('console', (message) => {
+    if (message.text() === 'Loading thresholds...') loads.push(Date.now());
+  });
+  await openHome(page);
+  await expect(page.getByTestId('slot-1').locator('video').first()).toBeAttached({ timeout: 15_000 });
+  // A return to the app starts the app-open ad service, whose network listener reloads the switches.
+  await page.evaluate(() => {
+    window.emulatedDevice.pause();
+    window.emulatedDevice.resume();
+  });
+
+  /** Marks what is on screen now; after a reload the same elements must still be there. */
+  const mark = (testIds: string[]) =>
+    page.evaluate((ids) => {
+      const held = ids.map((id) => document.querySelector(`[data-testid="${id}"]`));
+      const video = document.querySelector('[data-testid="slot-1"] video');
+      (window as unknown as { held: Array<Element | null> }).held = [...held, video];
+      return held.every(Boolean) && video !== null;
+    }, testIds);
+  const stillHeld = () =>
+    page.evaluate(() =>
+      (window as unknown as { held: Array<Element | null> }).held.map((element) => !!element?.isConnected),
+    );
+  /** A network report reloads the switches: throughout the 3 s read the marked elements stay. */
+  async function reloadKeeps(network: 'mobile' | 'wifi', count: number) {
+    const before = loads.length;
+    await page.evaluate((type) => window.emulatedDevice.setProfile({ network: { type } }), network);
+    await expect.poll(() => loads.length).toBeGreaterThan(before);
+    for (let i = 0; i < 6; i++) {
+      expect(await stillHeld()).toEqual(Array(count).fill(true));
+      await page.waitForTimeout(500);
+    }
+  }
+
+  expect(await mark(['bottom-bar', 'slot-1'])).toBe(true);
+  await reloadKeeps('mobile', 3);
+
+  await page.evaluate(() => window.appDebug.openSevenDaysStatus());
+  const history = page.getByTestId('seven-days-view');
+  await expect(history).toHaveAttribute('data-body', 'tabs', { timeout: 15_000 });
+  await expect(page.getByTestId('seven-photos').getByTestId('grid-tile').first()).toBeVisible();
+  expect(await mark(['seven-photos', 'bottom-bar', 'slot-1'])).toBe(true);
+  await reloadKeeps('wifi', 4);
+  await expect(page.getByTestId('seven-photos').getByTestId('grid-tile').first()).toBeVisible();
+  expect(await crashReports(page)).toEqual([]);
+});

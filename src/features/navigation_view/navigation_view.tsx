@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { loadable, unwrap } from 'jotai/utils';
+import { unwrap } from 'jotai/utils';
 import { useEffect, useState, type ReactNode } from 'react';
 import {
   AdOverlay,
@@ -9,7 +9,7 @@ import {
 } from '../../ad_services/ad_views/ad_views';
 import { adStateProvider } from '../../ad_services/ad_state';
 import { appOpenAdProvider } from '../../ad_services/app_open_ad_service';
-import { thresholdNotifierProvider } from '../../ad_services/threshold_provider';
+import { thresholdWatchProvider } from '../../ad_services/threshold_provider';
 import type { AppStore } from '../../app/app_store';
 import { useMediaQuery } from '../../const/media_query';
 import { AnalyticsService } from '../../firebase/firebase_services/analytics_service';
@@ -77,7 +77,6 @@ import { statusSlotFor } from './status_slot';
 import styles from './navigation_view.module.css';
 
 const DARK_PAGE = '#2C2C2C';
-const switchSet = loadable(thresholdNotifierProvider);
 // A folder check still running never counts as a missing folder: the last answer holds meanwhile,
 // and before the first one the folder counts as there.
 const waFolderExists = unwrap(waPathProvider, (last) => last ?? true);
@@ -158,7 +157,7 @@ export function NavigationView() {
   const waInstalled = useAtomValue(isWaInstalledProvider);
   const wbInstalled = useAtomValue(isWabInstalledProvider);
   const dialogShown = useAtomValue(dialogShownProvider);
-  const thresholds = useAtomValue(switchSet);
+  const thresholds = useAtomValue(thresholdWatchProvider);
   // Watched, so an answer that arrives after the first build still shows the status view.
   const waPostCheck = useAtomValue(postCheckWaPermissionProvider);
   const wbPostCheck = useAtomValue(postCheckWbPermissionProvider);
@@ -275,7 +274,7 @@ function BottomAdSlot({ slot }: { slot: number }) {
   const trigger = useAtomValue(refreshTriggerProvider);
   const enabled = useAtomValue(isAdRefreshEnabledProvider);
   const visible = useAtomValue(isAdVisibleProvider);
-  const thresholds = useAtomValue(switchSet);
+  const thresholds = useAtomValue(thresholdWatchProvider);
   if (!enabled || !visible) return null;
   const ad = bottomAdFor(thresholds.state === 'hasData' ? thresholds.data : undefined, slot);
   return (

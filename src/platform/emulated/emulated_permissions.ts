@@ -9,10 +9,14 @@ const WHAT: Record<MediaPermission, string> = {
   videos: 'videos',
 };
 
-/** Runtime permissions as the profile holds them; a prompt asks the person unless the profile answers. */
+/**
+ * Runtime permissions as the profile holds them; a prompt asks the person unless the profile answers.
+ * From Android 11 on a second refusal is final: the system shows that prompt no more.
+ */
 export function emulatedPermissions(device: DeviceState, events: SystemEventLog): PermissionsFacility {
   const set = (permission: MediaPermission, status: PermissionStatus) =>
     device.update({ permissions: { [permission]: status } });
+  const refused = new Set<MediaPermission>();
 
   return {
     status: async (permission) => device.profile.permissions[permission],
@@ -32,7 +36,10 @@ export function emulatedPermissions(device: DeviceState, events: SystemEventLog)
             )
           : preset;
       if (preset !== 'ask') events.record('permissionPrompt', `${permission} → ${answer}`);
-      const status: PermissionStatus = answer === 'allow' ? 'granted' : 'denied';
+      const final = refused.has(permission) && device.profile.sdkInt >= 30;
+      const status: PermissionStatus =
+        answer === 'allow' ? 'granted' : final ? 'permanentlyDenied' : 'denied';
+      if (answer !== 'allow') refused.add(permission);
       set(permission, status);
       return status;
     },

@@ -87,3 +87,22 @@ describe('addFile', () => {
     },
   );
 });
+
+describe('as strict as the phone', () => {
+  it.each([
+    [34, ['denied', 'permanentlyDenied', 'permanentlyDenied']],
+    [29, ['denied', 'denied', 'denied']],
+  ])('on SDK %i refusing the prompt again gives %o', async (sdkInt, answers) => {
+    const { platform } = await createMemoryDevice({ sdkInt, permissionAnswer: 'deny' });
+    const given = [];
+    for (let i = 0; i < 3; i++) given.push(await platform.permissions.request('photos'));
+    expect(given).toEqual(answers);
+    // Each permission has its own prompt.
+    expect(await platform.permissions.request('videos')).toBe('denied');
+  });
+
+  it('refuses a share of no files', async () => {
+    const { platform } = await createMemoryDevice();
+    await expect(platform.share.shareFiles([])).rejects.toThrow('Must provide');
+  });
+});

@@ -1,7 +1,7 @@
 import type { AudioFocusEvent } from '../audio_focus';
 import { htmlAudioPlayerFacility } from '../audio_player';
 import type { CrashReport } from '../crash_reports';
-import type { FileEntry } from '../files';
+import { makeFolderIfMissing, type FileEntry } from '../files';
 import type { Platform } from '../platform';
 import type { PreferencesBackend } from '../preferences';
 import { DeviceState } from './device_state';
@@ -105,8 +105,8 @@ export async function createEmulatedDevice(options: EmulatedDeviceOptions): Prom
 
   if (options.seed) {
     for (const dir of [`${SHARED_ROOT}/DCIM`, `${SHARED_ROOT}/Music`, `${SHARED_ROOT}/Download`])
-      await storage.mkdirs(dir);
-    for (const dir of Object.values(APP_DIRECTORIES)) await storage.mkdirs(dir);
+      await makeFolderIfMissing(storage, dir);
+    for (const dir of Object.values(APP_DIRECTORIES)) await makeFolderIfMissing(storage, dir);
     const files =
       profile.files === 'samples'
         ? sampleStatuses(Date.now())

@@ -18,11 +18,15 @@ export function emulatedRemoteSwitches(device: DeviceState): EmulatedRemoteSwitc
   const node = () => structuredClone({ ...EMULATED_THRESHOLDS, ...device.profile.remoteSwitches });
   let wasConnected = connected();
 
-  // Like the database client, values arrive after the call that asked for them has returned.
+  // A read takes as long as the profile says; even a quick one answers after the call returns.
+  const readTime = () => {
+    const ms = device.profile.remoteSwitchDelayMs;
+    return ms > 0 ? new Promise((resolve) => setTimeout(resolve, ms)) : Promise.resolve();
+  };
+
   const deliver = (follower: (value: unknown) => void) => {
-    const value = node();
-    void Promise.resolve().then(() => {
-      if (followers.has(follower)) follower(value);
+    void readTime().then(() => {
+      if (followers.has(follower) && connected()) follower(node());
     });
   };
 
@@ -30,6 +34,7 @@ export function emulatedRemoteSwitches(device: DeviceState): EmulatedRemoteSwitc
     facility: {
       async read(path) {
         if (!connected()) throw new Error('Error: Client is offline.');
+        await readTime();
         return path === NODE ? node() : null;
       },
       listen(path, onValue) {

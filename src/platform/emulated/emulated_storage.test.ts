@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { makeFolderIfMissing } from '../files';
 import { EmulatedStorage } from './emulated_storage';
 import { memoryNodeStore } from './idb';
 
@@ -34,6 +35,20 @@ describe('emulated storage', () => {
     await expect(storage.list('/storage/./emulated')).rejects.toThrow('"."');
   });
 
+  it('refuses to make a folder where one or a file already stands, as Android does also with recursive', async () => {
+    const storage = await EmulatedStorage.open(memoryNodeStore());
+    await storage.mkdirs('/sdcard/a/b');
+    await storage.write('/sdcard/a/f.txt', bytes('f'));
+    await expect(storage.mkdirs('/sdcard/a/b')).rejects.toThrow("Directory at '/sdcard/a/b' already exists");
+    await expect(storage.mkdirs('/sdcard/a')).rejects.toThrow('already exists');
+    await expect(storage.mkdirs('/sdcard/a/f.txt')).rejects.toThrow('not supported for files');
+    await expect(storage.mkdirs('/sdcard/a/f.txt/inner')).rejects.toThrow('Missing parent directory');
+    // Callers asking for one folder together share one make.
+    await Promise.all([1, 2, 3].map(() => makeFolderIfMissing(storage, '/sdcard/c/d')));
+    await makeFolderIfMissing(storage, '/sdcard/c/d');
+    expect((await storage.list('/sdcard/c')).map((e) => e.name)).toEqual(['d']);
+  });
+
   it('keeps what it holds across openings of the same store', async () => {
     const store = memoryNodeStore();
     const first = await EmulatedStorage.open(store);
@@ -57,7 +72,8 @@ describe('emulated storage', () => {
     await storage.write('/sdcard/3.txt', bytes('again'));
 
     const reopened = await EmulatedStorage.open(store);
-    expect((await reopened.list('/sdcard')).map((e) => [e.name, e.size]).slice(0, 3)).toEqual([
+    const listed = (await reopened.list('/sdcard')).map((e) => [e.name, e.size]);
+    expect(listed.sort().slice(0, 3)).toEqual([
       ['0.txt', 13],
       ['1.txt', 13],
       ['10.txt', 14],

@@ -42,7 +42,12 @@ export function mimeType(path: string): string {
   return MIME_BY_EXTENSION[extension] ?? 'application/octet-stream';
 }
 
-const byName = new Intl.Collator().compare;
+/** A name's place in its folder's listing: Android lists in the file system's own (hashed) order, not by name. */
+function listingKey(name: string): number {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < name.length; i++) hash = Math.imul(hash ^ name.charCodeAt(i), 0x01000193) >>> 0;
+  return hash;
+}
 
 /**
  * Shared storage and the app's private folders of the emulated phone: real bytes and times. The
@@ -52,7 +57,7 @@ const byName = new Intl.Collator().compare;
 export class EmulatedStorage implements FilesFacility {
   private records = new Map<string, FileRecord>();
   private children = new Map<string, Set<string>>();
-  /** Each listed folder's children in name order, until one of them changes. */
+  /** Each listed folder's children in listing order, until one of them changes. */
   private sorted = new Map<string, string[]>();
   private urls = new Map<string, string>();
   /** Bumped whenever a folder's children come, go or change. */
@@ -71,7 +76,7 @@ export class EmulatedStorage implements FilesFacility {
   static async open(store: NodeStore, now: () => number = Date.now): Promise<EmulatedStorage> {
     const storage = new EmulatedStorage(store, now);
     for (const [path, record] of await store.records()) storage.remember(path, record);
-    await storage.mkdirs('/');
+    await storage.makeChain('/');
     return storage;
   }
 
@@ -93,7 +98,9 @@ export class EmulatedStorage implements FilesFacility {
     const key = normalizePath(dir);
     let names = this.sorted.get(key);
     if (!names) {
-      names = [...(this.children.get(key) ?? [])].sort((a, b) => byName(baseName(a), baseName(b)));
+      names = [...(this.children.get(key) ?? [])].sort(
+        (a, b) => listingKey(baseName(a)) - listingKey(baseName(b)),
+      );
       this.sorted.set(key, names);
     }
     return names.map((path) => entry(path, this.records.get(path)!));
@@ -146,19 +153,35 @@ export class EmulatedStorage implements FilesFacility {
     await this.commitSoon();
   }
 
+  /**
+   * Makes the folder and its missing parents. As Android's Filesystem.mkdir does, also with
+   * `recursive`, it rejects when something already stands at the path.
+   */
   async mkdirs(path: string): Promise<void> {
-    const segments = pathSegments(path);
+    const key = normalizePath(path);
+    const existing = this.records.get(key);
+    if (existing?.isDirectory)
+      throw new Error(`Directory at '${key}' already exists, cannot be overwritten.`);
+    if (existing) throw new Error(`'mkdir' not supported for files, only directories are supported.`);
+    await this.makeChain(key);
+  }
+
+  private makeChain(key: string): Promise<void> {
+    const segments = pathSegments(key);
     const chain = ['/', ...segments.map((_, i) => '/' + segments.slice(0, i + 1).join('/'))];
     const made: Promise<void>[] = [];
     for (const folder of chain) {
       const record = this.records.get(folder);
-      if (record && !record.isDirectory) throw new Error(`Is a file: ${folder}`);
+      if (record && !record.isDirectory)
+        throw new Error(
+          'Missing parent directory – possibly recursive=false was passed or parent directory creation failed.',
+        );
       if (!record) {
         const time = this.now();
         made.push(this.put(folder, { isDirectory: true, size: 0, mtime: time, ctime: time }));
       }
     }
-    await Promise.all(made);
+    return Promise.all(made).then(() => undefined);
   }
 
   /** A number that differs once any of the folder's direct children came, went or changed. */

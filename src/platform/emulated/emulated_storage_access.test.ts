@@ -16,7 +16,8 @@ describe('emulated storage access', () => {
     const refresh = async () => {
       await access.copyTree(TREE, 'any', 'cache');
       await access.syncTree(TREE, 'cache');
-      const copies = (await access.listCache('cache')) ?? [];
+      // Copies list in no particular order, as on a phone.
+      const copies = ((await access.listCache('cache')) ?? []).sort();
       return Promise.all(
         copies.map(async (p) => `${p.split('/').pop()}=${new TextDecoder().decode(await storage.read(p))}`),
       );

@@ -1,4 +1,4 @@
-import { joinPath, type FileEntry } from '../files';
+import { joinPath, makeFolderIfMissing, type FileEntry } from '../files';
 import { PlatformException } from '../installed_apps';
 import { folderOfTreeUri, type StorageAccessFacility } from '../storage_access';
 import type { DeviceState } from './device_state';
@@ -94,7 +94,7 @@ export function emulatedStorageAccess(device: DeviceState, storage: EmulatedStor
     async copyTree(treeUri, _fileType, cacheFolder) {
       const folder = grantedFolder(treeUri);
       const cache = cacheDir(cacheFolder);
-      await storage.mkdirs(cache);
+      await makeFolderIfMissing(storage, cache);
       // A status that vanishes while the folder is copied is skipped; the others are still copied.
       return unlessUnchanged('copy', folder, cache, async () => copyChanged(await originals(folder), cache));
     },
@@ -102,7 +102,7 @@ export function emulatedStorageAccess(device: DeviceState, storage: EmulatedStor
     async syncTree(treeUri, cacheFolder) {
       const folder = grantedFolder(treeUri);
       const cache = cacheDir(cacheFolder);
-      await storage.mkdirs(cache);
+      await makeFolderIfMissing(storage, cache);
       await unlessUnchanged('sync', folder, cache, async () => {
         const kept = new Set(await copyChanged(await originals(folder), cache));
         // A copy whose original vanished goes too.

@@ -44,6 +44,8 @@ export interface DeviceProfile {
   vanishingFiles: string[];
   /** Which links the phone has an app for: the store, a mail app, a browser, the WhatsApp scheme. */
   linkHandlers: { store: boolean; mail: boolean; browser: boolean; whatsapp: boolean };
+  /** How long each read of the remote switch node takes, by a one-shot read or a follower. */
+  remoteSwitchDelayMs: number;
 }
 
 export type ProfileInput = Partial<
@@ -75,6 +77,7 @@ export function defaultProfile(): DeviceProfile {
     ads: { fill: true, latencyMs: 0, failToShow: false, consent: 'notRequired', fillEvery: 1 },
     vanishingFiles: [],
     linkHandlers: { store: true, mail: true, browser: true, whatsapp: true },
+    remoteSwitchDelayMs: 0,
   };
 }
 
@@ -95,6 +98,7 @@ type Check = (value: unknown) => boolean;
 
 const isString: Check = (value) => typeof value === 'string';
 const isBoolean: Check = (value) => typeof value === 'boolean';
+const isDuration: Check = (value) => Number.isFinite(value) && (value as number) >= 0;
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 const oneOf =
@@ -128,6 +132,7 @@ const FIELD_CHECKS: Partial<Record<keyof DeviceProfile, Check>> = {
   files: (value) => value === 'samples' || value === 'none' || listOf(isProfileFile)(value),
   remoteSwitches: isRecord,
   vanishingFiles: listOf(isString),
+  remoteSwitchDelayMs: isDuration,
 };
 
 const RECORD_CHECKS: Record<'permissions' | 'network' | 'ads' | 'linkHandlers', Record<string, Check>> = {

@@ -1,4 +1,4 @@
-import { joinPath } from '../files';
+import { joinPath, makeFolderIfMissing } from '../files';
 import type { EmulatedStorage } from './emulated_storage';
 import { SHARED_ROOT } from './emulated_storage';
 import type { MediaFileKind, ProfileFile } from './profile';
@@ -101,7 +101,7 @@ export async function addFile(
 ): Promise<void> {
   const bytes = await fileBytes(file.path, file.kind, load, file);
   const folder = file.path.slice(0, file.path.lastIndexOf('/')) || '/';
-  await storage.mkdirs(folder);
+  await makeFolderIfMissing(storage, folder);
   await storage.write(file.path, bytes, { mtime: file.mtime });
 }
 

@@ -76,8 +76,13 @@ export async function nativeFiles(): Promise<FilesFacility> {
       if (found?.isDirectory) await Filesystem.rmdir({ path: fileUri(path), recursive: true });
       else await Filesystem.deleteFile({ path: fileUri(path) });
     },
+    // The plugin rejects a folder that exists, also one a parallel caller has just made.
     async mkdirs(path) {
-      if (!(await stat(path))) await Filesystem.mkdir({ path: fileUri(path), recursive: true });
+      try {
+        await Filesystem.mkdir({ path: fileUri(path), recursive: true });
+      } catch (error) {
+        if (!(await stat(path))?.isDirectory) throw error;
+      }
     },
     displayUrl: async (path) => Capacitor.convertFileSrc(fileUri(path)),
     appDirectories: () => directories,

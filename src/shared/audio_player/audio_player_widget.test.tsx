@@ -21,7 +21,11 @@ import { fakeAudioPlayers } from './testing/fake_audio_player';
 
 vi.mock('../../ad_services/threshold_provider', async () => {
   const { atom } = await import('jotai');
-  return { thresholdNotifierProvider: atom(async () => ({ isAdEnabled: false, showingAdGapInSeconds: 0 })) };
+  const switches = { isAdEnabled: false, showingAdGapInSeconds: 0 };
+  return {
+    thresholdNotifierProvider: atom(async () => switches),
+    thresholdWatchProvider: atom({ state: 'hasData', data: switches, refreshing: false }),
+  };
 });
 vi.mock('../../widgets/snackbar/custom_snackbar', () => ({ showSnackBar: vi.fn() }));
 // The real pager needs a layout; this one shows the page in view and pages on a button.

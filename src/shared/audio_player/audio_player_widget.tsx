@@ -1,8 +1,7 @@
 import { useAtomValue } from 'jotai';
-import { loadable } from 'jotai/utils';
 import type { CSSProperties } from 'react';
 import { AdOverlay, CustomNativeAdWidget, NATIVE_AD_COLORS } from '../../ad_services/ad_views/ad_views';
-import { thresholdNotifierProvider } from '../../ad_services/threshold_provider';
+import { thresholdWatchProvider } from '../../ad_services/threshold_provider';
 import { AppTextStyles } from '../../const/app_textstyles';
 import { useFontSizes } from '../../const/font_sizes';
 import { useMediaQuery } from '../../const/media_query';
@@ -21,14 +20,13 @@ import type { AudioPlayerState } from './provider/audio_player_controlls_state';
 import { RotatingAudioIcon } from './rotating_audio_icon';
 import styles from './audio_player_widget.module.css';
 
-const switchSet = loadable(thresholdNotifierProvider);
 const SLIDER_ACTIVE = '#00D315';
 const SLIDER_INACTIVE = '#4B5563';
 
 /** The small native ad under the pages; the banner switch is its master here. */
 function AudioAdSlot({ ink }: { ink: string }) {
   const sizes = useFontSizes();
-  const switches = useAtomValue(switchSet);
+  const switches = useAtomValue(thresholdWatchProvider);
   if (switches.state === 'loading') return <Spinner size={24} />;
   if (switches.state === 'hasError') {
     return (

@@ -1,8 +1,7 @@
 import { useStore } from 'jotai';
-import { loadable } from 'jotai/utils';
 import { useAtomValue } from 'jotai';
 import { CustomNativeAdWidget, NATIVE_AD_COLORS } from '../../ad_services/ad_views/ad_views';
-import { thresholdNotifierProvider } from '../../ad_services/threshold_provider';
+import { thresholdWatchProvider } from '../../ad_services/threshold_provider';
 import type { AppStore } from '../../app/app_store';
 import { AppTextStyles } from '../../const/app_textstyles';
 import { useFontSizes } from '../../const/font_sizes';
@@ -15,14 +14,12 @@ import { showTrackedDialog } from '../../widgets/dialogs/tracked_dialog';
 import { CircularProgress } from '../../widgets/progress/circular_progress';
 import styles from './exit_app_dialog.module.css';
 
-const switches = loadable(thresholdNotifierProvider);
-
 function ExitAppDialog({ isDark }: { isDark: boolean }) {
   const lang = useLang();
   const store = useStore();
   const sizes = useFontSizes();
   const { width, height } = useMediaQuery();
-  const thresholds = useAtomValue(switches);
+  const thresholds = useAtomValue(thresholdWatchProvider);
   useBackInterceptor(() => undefined);
 
   const ad =

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StatusModel } from '../../features/multi_days_statuses/seven_days_status/db_functionality/seven_status_model';
 import { installPlatform } from '../../platform';
+import { makeFolderIfMissing } from '../../platform/files';
 import { createMemoryDevice, type EmulatedDevice } from '../../platform/emulated/emulated_platform';
 import { DatabaseHelper, pruneCutoff, statusesFolder } from './database_helper_class';
 
@@ -27,7 +28,7 @@ const status = (name: string, dateAdded: Date, isFromBusiness = false) =>
 
 /** Records a status with its private copy. */
 async function record(model: StatusModel) {
-  await device.platform.files.mkdirs(statusesFolder());
+  await makeFolderIfMissing(device.platform.files, statusesFolder());
   await device.platform.files.write(model.filePath, new Uint8Array([1, 2, 3]));
   await db.insertStatus(model);
 }

@@ -1,5 +1,4 @@
 import { atom, useAtomValue, useStore, type WritableAtom } from 'jotai';
-import { loadable } from 'jotai/utils';
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
 import { Virtual, Zoom } from 'swiper/modules';
@@ -15,7 +14,11 @@ import {
   NATIVE_AD_COLORS,
 } from '../../ad_services/ad_views/ad_views';
 import { interstitialAdProvider } from '../../ad_services/interstitial_ad_service';
-import { thresholdNotifierProvider, type ThresholdState } from '../../ad_services/threshold_provider';
+import {
+  thresholdNotifierProvider,
+  thresholdWatchProvider,
+  type ThresholdState,
+} from '../../ad_services/threshold_provider';
 import type { AppStore } from '../../app/app_store';
 import { DeviceSizeChecker } from '../../const/device_size_checker';
 import { useMediaQuery } from '../../const/media_query';
@@ -63,7 +66,6 @@ import {
 export const currentFileIndexProvider = atom(0);
 
 const DARK_BACKGROUND = '#2C2C2C';
-const switchSet = loadable(thresholdNotifierProvider);
 const log = (name: string) => new AnalyticsService().logEvent(name);
 
 /**
@@ -254,7 +256,7 @@ export function ImageViewWidget({ files, index, isSaved }: ViewerProps) {
   const lang = useLang();
   const media = useMediaQuery();
   const isDark = useAtomValue(themeModeProvider) === 'dark';
-  const loaded = useAtomValue(switchSet);
+  const loaded = useAtomValue(thresholdWatchProvider);
   // A refresh changes the list in place and bumps this; the render below follows it.
   useAtomValue(statusListsVersionProvider);
   const cellIndex = useAtomValue(currentFileIndexProvider);

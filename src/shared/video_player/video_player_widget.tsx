@@ -1,5 +1,4 @@
 import { useAtomValue } from 'jotai';
-import { loadable } from 'jotai/utils';
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import {
   AdOverlay,
@@ -8,7 +7,7 @@ import {
   NATIVE_AD_COLORS,
 } from '../../ad_services/ad_views/ad_views';
 import type { ThresholdState } from '../../ad_services/threshold_provider';
-import { thresholdNotifierProvider } from '../../ad_services/threshold_provider';
+import { thresholdWatchProvider } from '../../ad_services/threshold_provider';
 import { AppTextStyles } from '../../const/app_textstyles';
 import { DeviceSizeChecker } from '../../const/device_size_checker';
 import { useFontSizes } from '../../const/font_sizes';
@@ -27,7 +26,6 @@ import frame from './widgets/viewer_frame.module.css';
 import styles from './video_player_widget.module.css';
 
 const DARK_BACKGROUND = '#2C2C2C';
-const switchSet = loadable(thresholdNotifierProvider);
 
 /** The slot above the videos, decided on each build from the switches and the screen size. */
 function TopAdSlot({ switches }: { switches: ThresholdState }) {
@@ -107,14 +105,12 @@ export function VideoPlayerWidget(props: ViewerProps) {
   );
   const playerState = useAtomValue(videoPlayerProvider);
   const isDark = useAtomValue(themeModeProvider) === 'dark';
-  const switches = useAtomValue(switchSet);
-  // A reload of the switches keeps the viewer as it is; only the very first load shows the wait.
-  const lastSwitches = useRef<ThresholdState | null>(null);
-  if (switches.state === 'hasData') lastSwitches.current = switches.data;
+  const switches = useAtomValue(thresholdWatchProvider);
 
   const background = isDark ? DARK_BACKGROUND : '#FFFFFF';
   const ink = isDark ? '#FFFFFF' : DARK_BACKGROUND;
-  const loaded = lastSwitches.current;
+  // A reload of the switches keeps the viewer as it is; only the very first load shows the wait.
+  const loaded = switches.state === 'hasData' ? switches.data : null;
 
   let body;
   if (loaded === null && switches.state === 'hasError') {

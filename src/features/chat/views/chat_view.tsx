@@ -1,7 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
-import { loadable } from 'jotai/utils';
 import { useEffect, useMemo, useState } from 'react';
-import { thresholdNotifierProvider } from '../../../ad_services/threshold_provider';
+import { thresholdWatchProvider } from '../../../ad_services/threshold_provider';
 import type { AppStore } from '../../../app/app_store';
 import { AppSettings } from '../../../const/app_settings';
 import { AppTextStyles } from '../../../const/app_textstyles';
@@ -43,7 +42,6 @@ import {
 import { CountryPickerDialog } from './country_picker_dialog';
 import styles from './chat_view.module.css';
 
-const switchSet = loadable(thresholdNotifierProvider);
 const countryLists = new Map<string, Promise<CountryEntry[]>>();
 
 /** The picker's list in a language, loaded once per language. */
@@ -118,7 +116,7 @@ export function ChatView({ onStart }: { onStart: () => void }) {
   const sizes = useFontSizes();
   const { width, height } = useMediaQuery();
   const { dark, ink } = useSideScreenColors();
-  const thresholds = useAtomValue(switchSet);
+  const thresholds = useAtomValue(thresholdWatchProvider);
   const business = useAtomValue(recentSwitchProvider);
   const dialogShown = useAtomValue(dialogShownProvider);
   const selected = useAtomValue(selectedCountryProvider);

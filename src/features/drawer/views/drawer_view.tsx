@@ -1,7 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import { loadable } from 'jotai/utils';
 import { useEffect, type ReactNode } from 'react';
-import { thresholdNotifierProvider } from '../../../ad_services/threshold_provider';
+import { thresholdWatchProvider } from '../../../ad_services/threshold_provider';
 import type { AppStore } from '../../../app/app_store';
 import { AppTextStyles } from '../../../const/app_textstyles';
 import { useFontSizes } from '../../../const/font_sizes';
@@ -31,7 +31,6 @@ import { LanguageSelectionScreen } from './language_selection_screen';
 import { LazyDownloadsView } from './widget/downloaded_shorts/views/lazy_downloads_view';
 import styles from './drawer_view.module.css';
 
-const switchSet = loadable(thresholdNotifierProvider);
 const photoCount = loadable(getPhotosLengthProvider);
 const videoCount = loadable(getVideosLengthProvider);
 const audioCount = loadable(getAudiosLengthProvider);
@@ -111,7 +110,7 @@ export function DrawerView({ close }: { close: () => void }) {
   const audios = countText(useAtomValue(audioCount));
   // No field of direct chat keeps the focus (and the keyboard) while the drawer shows.
   useEffect(() => store.get(focusManagerProvider).clearFocus());
-  const thresholds = useAtomValue(switchSet);
+  const thresholds = useAtomValue(thresholdWatchProvider);
   const version = useAtomValue(appVersionTextProvider);
   const t = thresholds.state === 'hasData' ? thresholds.data : null;
 

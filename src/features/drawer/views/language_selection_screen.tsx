@@ -1,8 +1,7 @@
 import { lazyScreen } from '../../../router/lazy_screen';
 import { useAtomValue, useStore } from 'jotai';
-import { loadable } from 'jotai/utils';
 import { AdOverlay, BannerScreenAdWidget } from '../../../ad_services/ad_views/ad_views';
-import { thresholdNotifierProvider } from '../../../ad_services/threshold_provider';
+import { thresholdWatchProvider } from '../../../ad_services/threshold_provider';
 import { AppTextStyles } from '../../../const/app_textstyles';
 import { useFontSizes } from '../../../const/font_sizes';
 import { useMediaQuery } from '../../../const/media_query';
@@ -24,8 +23,6 @@ import styles from './language_selection_screen.module.css';
 // The tutorial and its carousel library load when it is first opened.
 const TutorialsScreen = lazyScreen(() => import('./tutorials_screen').then((m) => m.TutorialsScreen));
 
-const switchSet = loadable(thresholdNotifierProvider);
-
 function CheckMark({ size, color }: { size: number; color: string }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden>
@@ -42,7 +39,7 @@ function CheckMark({ size, color }: { size: number; color: string }) {
 }
 
 function LanguageAdSlot() {
-  const thresholds = useAtomValue(switchSet);
+  const thresholds = useAtomValue(thresholdWatchProvider);
   if (thresholds.state === 'loading')
     return (
       <div className={styles.adSlot}>

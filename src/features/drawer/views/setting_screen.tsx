@@ -1,6 +1,5 @@
 import { lazyScreen } from '../../../router/lazy_screen';
 import { useAtomValue, useStore } from 'jotai';
-import { loadable } from 'jotai/utils';
 import { useEffect, useState, type ReactNode } from 'react';
 import { AdOverlay } from '../../../ad_services/ad_views/ad_views';
 import { InitializationHelper } from '../../../ad_services/initialization_helper';
@@ -10,7 +9,7 @@ import {
   IOSAdDialog,
   showPromotionDialog,
 } from '../../../ad_services/promotion_dialogs/promotion_dialogs';
-import { thresholdNotifierProvider } from '../../../ad_services/threshold_provider';
+import { thresholdWatchProvider } from '../../../ad_services/threshold_provider';
 import { AppSettings } from '../../../const/app_settings';
 import { AppTextStyles } from '../../../const/app_textstyles';
 import { useFontSizes } from '../../../const/font_sizes';
@@ -38,7 +37,6 @@ const FeedbackScreen = lazyScreen(() => import('./feedback/feedback_screen').the
 /** The privacy-policy page. */
 export const url = AppSettings.privacyPolicyUrl;
 
-const switchSet = loadable(thresholdNotifierProvider);
 const logEvent = (name: string) => new AnalyticsService().logEvent(name);
 
 /** Whether the consent SDK found that the GDPR applies to this user ("IABTCF_gdprApplies" = 1). */
@@ -74,7 +72,7 @@ function SectionTitle({ children }: { children: ReactNode }) {
 export function SettingScreen() {
   const store = useStore();
   const lang = useLang();
-  const thresholds = useAtomValue(switchSet);
+  const thresholds = useAtomValue(thresholdWatchProvider);
   const version = useAtomValue(appVersionTextProvider);
   const gdprApplies = useGdprApplies();
   const { leave } = useSideScreen({

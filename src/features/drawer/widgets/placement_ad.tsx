@@ -1,11 +1,10 @@
 import { useAtomValue } from 'jotai';
-import { loadable } from 'jotai/utils';
 import {
   BannerScreenAdWidget,
   CustomNativeAdWidget,
   NATIVE_AD_COLORS,
 } from '../../../ad_services/ad_views/ad_views';
-import { thresholdNotifierProvider, type ThresholdState } from '../../../ad_services/threshold_provider';
+import { thresholdWatchProvider, type ThresholdState } from '../../../ad_services/threshold_provider';
 import { DeviceSizeChecker } from '../../../const/device_size_checker';
 import { useMediaQuery, type MediaQueryData } from '../../../const/media_query';
 
@@ -26,8 +25,6 @@ export function placementAdKind(
   return t.isNativeAdEnabled && t[nativeSwitch] ? 'native' : banner;
 }
 
-const switchSet = loadable(thresholdNotifierProvider);
-
 /** The inline ad of a side screen, chosen by the placement rule with the screen's two switches. */
 export function PlacementAd({
   nativeSwitch,
@@ -36,7 +33,7 @@ export function PlacementAd({
   nativeSwitch: BoolSwitch;
   bannerSwitch: BoolSwitch;
 }) {
-  const thresholds = useAtomValue(switchSet);
+  const thresholds = useAtomValue(thresholdWatchProvider);
   const media = useMediaQuery();
   if (thresholds.state !== 'hasData') return null;
   const kind = placementAdKind(thresholds.data, media, nativeSwitch, bannerSwitch);

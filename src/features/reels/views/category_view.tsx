@@ -1,8 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
-import { loadable } from 'jotai/utils';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { CustomNativeAdWidget } from '../../../ad_services/ad_views/ad_views';
-import { thresholdNotifierProvider } from '../../../ad_services/threshold_provider';
+import { thresholdWatchProvider } from '../../../ad_services/threshold_provider';
 import { MediaPager, type PagerHandle } from '../../../shared/video_player/widgets/media_pager';
 import { postsProvider } from '../provider/reels_provider';
 import { ErrorIcon } from '../widgets/reel_icons';
@@ -10,7 +9,6 @@ import { ReelItem } from '../widgets/reels_item';
 import { AD_PAGE, buildPageList, needsMore, whenPosts } from './page_list';
 import styles from './reels_view.module.css';
 
-const switchSet = loadable(thresholdNotifierProvider);
 const AD_PAGE_MS = 5000;
 const AD_ADVANCE_MS = 400;
 // Pages that bring nothing to show are followed only this often in a row before the feed stops asking.
@@ -21,7 +19,7 @@ export function CategoryView({ category, isActive }: { category: string; isActiv
   const store = useStore();
   const cell = postsProvider(category);
   const state = useAtomValue(cell.cell);
-  const thresholds = useAtomValue(switchSet);
+  const thresholds = useAtomValue(thresholdWatchProvider);
   const isMediaNative = thresholds.state === 'hasData' && thresholds.data.isMediaNative;
   const [currentIndex, setCurrentIndex] = useState(0);
   const [pagerKey, setPagerKey] = useState(0);

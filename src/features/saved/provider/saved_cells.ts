@@ -3,6 +3,7 @@ import { atomWithRefresh } from 'jotai/utils';
 import { appStore, type AppStore } from '../../../app/app_store';
 import { AnalyticsService } from '../../../firebase/firebase_services/analytics_service';
 import { platform } from '../../../platform';
+import { makeFolderIfMissing } from '../../../platform/files';
 import {
   SAVED_AUDIO_FOLDER,
   SAVED_MEDIA_FOLDER,
@@ -19,7 +20,7 @@ const logWarning = (error: unknown) =>
 async function listSavedFolder(folder: string): Promise<FileHandle[]> {
   try {
     const files = platform().files;
-    if (!(await files.exists(folder))) await files.mkdirs(folder);
+    await makeFolderIfMissing(files, folder);
     return (await files.list(folder)).filter((entry) => !entry.isDirectory).map((e) => fileHandle(e.path));
   } catch (error) {
     logWarning(error);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appStore } from '../../../app/app_store';
 import { installPlatform } from '../../../platform';
+import { makeFolderIfMissing } from '../../../platform/files';
 import { createMemoryDevice, type EmulatedDevice } from '../../../platform/emulated/emulated_platform';
 import type { ProfileInput } from '../../../platform/emulated/profile';
 import {
@@ -36,7 +37,7 @@ async function phone(names: string[], profile: ProfileInput = { permissions: GRA
 const names = async (dir: string) => (await device.controls.listFiles(dir)).map((e) => e.name);
 const text = async (path: string) => new TextDecoder().decode(await device.platform.files.read(path));
 const write = async (path: string, content: string) => {
-  await device.platform.files.mkdirs(path.slice(0, path.lastIndexOf('/')));
+  await makeFolderIfMissing(device.platform.files, path.slice(0, path.lastIndexOf('/')));
   await device.platform.files.write(path, new TextEncoder().encode(content));
 };
 

@@ -1,7 +1,7 @@
 import { atomWithRefresh } from 'jotai/utils';
 import { appStore, type AppStore } from '../../../app/app_store';
 import { platform } from '../../../platform';
-import { baseName, normalizePath, parentPath } from '../../../platform/files';
+import { baseName, makeFolderIfMissing, normalizePath, parentPath } from '../../../platform/files';
 import {
   MUSIC_FOLDER,
   SAVED_AUDIO_FOLDER,
@@ -74,7 +74,7 @@ export async function downloadFile(store: AppStore, file: FileHandle): Promise<b
   const folder = audio ? SAVED_AUDIO_FOLDER : SAVED_MEDIA_FOLDER;
   try {
     for (const dir of [audio ? MUSIC_FOLDER : DCIM_FOLDER, folder]) {
-      if (!(await files.exists(dir))) await files.mkdirs(dir);
+      await makeFolderIfMissing(files, dir);
     }
     if (!(await files.exists(file.path))) return false;
     const target = `${folder}/${baseName(file.path)}`;

@@ -3,6 +3,7 @@ import { atomWithRefresh } from 'jotai/utils';
 import { appStore, type AppStore } from '../../../app/app_store';
 import { AnalyticsService } from '../../../firebase/firebase_services/analytics_service';
 import { platform } from '../../../platform';
+import { makeFolderIfMissing } from '../../../platform/files';
 import {
   isOldAudiosFetchedProvider,
   isOldPhotosFetchedProvider,
@@ -190,8 +191,8 @@ export async function getAudios(store: AppStore): Promise<FileHandle[]> {
   const files = await load(store, AUDIOS);
   // Where saved audio goes; not being able to make it is no reason to hide the list.
   try {
-    await platform().files.mkdirs(MUSIC_FOLDER);
-    await platform().files.mkdirs(SAVED_AUDIO_FOLDER);
+    await makeFolderIfMissing(platform().files, MUSIC_FOLDER);
+    await makeFolderIfMissing(platform().files, SAVED_AUDIO_FOLDER);
   } catch (error) {
     console.warn('Could not create the music folders', error);
   }

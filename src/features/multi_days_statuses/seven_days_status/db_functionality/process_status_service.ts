@@ -1,5 +1,5 @@
 import { platform } from '../../../../platform';
-import { baseName, type FilesFacility } from '../../../../platform/files';
+import { baseName, makeFolderIfMissing, type FilesFacility } from '../../../../platform/files';
 import { SHARED_STORAGE_ROOT } from '../../../../platform/storage_access';
 import { DatabaseHelper, statusesFolder } from '../../../../shared/database_helper/database_helper_class';
 import { determinePath } from '../../../../shared/directories_check_provider/directory_check_provider';
@@ -75,9 +75,7 @@ async function copyStatusFile(
   const dateAdded = now();
   const directory = await sourceDirectory();
   const files = platform().files;
-  const folder = statusesFolder(files);
-  const target = `${folder}/${name}`;
-  if (!(await files.exists(folder))) await files.mkdirs(folder);
+  const target = `${statusesFolder(files)}/${name}`;
   try {
     await copyWhole(files, path, target);
   } catch (error) {
@@ -113,6 +111,9 @@ export async function recordStatusFiles(
   sourceDirectory: SourceDirectory,
   now: () => Date,
 ): Promise<void> {
+  // Made once: Android refuses to make a folder that exists, so parallel copies cannot each make it.
+  const files = platform().files;
+  await makeFolderIfMissing(files, statusesFolder(files));
   for (let i = 0; i < paths.length; i += IMPORT_BATCH) {
     const batch = paths.slice(i, i + IMPORT_BATCH);
     const copied = await Promise.all(

@@ -30,10 +30,7 @@ const at = (d: number, h: number, min = 0) => new Date(2025, 0, d, h, min).getTi
 /** A recorded status whose private copy was made at `mtime`; `copy: false` leaves the copy out. */
 async function recorded(name: string, mtime = at(5, 12), business = false, copy = true) {
   const path = `${statusesFolder()}/${name}`;
-  if (copy) {
-    await device.platform.files.mkdirs(statusesFolder());
-    await device.platform.files.write(path, new Uint8Array([1]), { mtime });
-  }
+  if (copy) await device.platform.files.write(path, new Uint8Array([1]), { mtime });
   return new StatusModel(name, path, new Date(mtime), 'image', business, 'x');
 }
 
@@ -46,6 +43,7 @@ beforeEach(async () => {
   device = await createMemoryDevice({ files: 'none' });
   installPlatform(device.platform);
   crashReporting.attach(device.platform.crashReports);
+  await device.platform.files.mkdirs(statusesFolder());
 });
 afterEach(() => vi.restoreAllMocks());
 

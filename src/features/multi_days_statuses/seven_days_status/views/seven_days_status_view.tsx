@@ -3,7 +3,10 @@ import { loadable } from 'jotai/utils';
 import { isValidElement, useEffect, useRef } from 'react';
 import { AdOverlay, buildPlacementAd } from '../../../../ad_services/ad_views/ad_views';
 import { enterScreenAdGate, leaveScreenAdGate } from '../../../../ad_services/screen_ad_gate';
-import { thresholdNotifierProvider } from '../../../../ad_services/threshold_provider';
+import {
+  thresholdNotifierProvider,
+  thresholdWatchProvider,
+} from '../../../../ad_services/threshold_provider';
 import type { ThresholdState } from '../../../../ad_services/threshold_state';
 import type { AppStore } from '../../../../app/app_store';
 import { useMediaQuery } from '../../../../const/media_query';
@@ -65,7 +68,6 @@ const TABS = [
 ] as const;
 const LISTS = [photosProvider, videosProvider, audiosProvider].map((cell) => loadable(cell));
 const COUNTS = [photosCountProvider, videosCountProvider, audiosCountProvider].map((cell) => loadable(cell));
-const switchSet = loadable(thresholdNotifierProvider);
 const waFolder = loadable(waPathProvider);
 const wbFolder = loadable(wabPathProvider);
 
@@ -116,7 +118,7 @@ export function SevenDaysStatusView() {
   const store = useStore();
   const lang = useLang();
   const dark = useAtomValue(themeModeProvider) === 'dark';
-  const switches = useAtomValue(switchSet);
+  const switches = useAtomValue(thresholdWatchProvider);
   const granted = useAtomValue(backgroundPermissionGrantedProvider);
   const waGrant = useAtomValue(permissionProvider);
   const wbGrant = useAtomValue(permissionWbProvider);

@@ -7,7 +7,7 @@ import type {
   DownloadTaskStatus,
   EnqueueOptions,
 } from '../../../../platform/downloads';
-import { joinPath } from '../../../../platform/files';
+import { joinPath, makeFolderIfMissing } from '../../../../platform/files';
 import { notifierCell, type NotifierScope } from '../../../../utils/notifier_cell';
 import { isVideoType, startsAsVideo } from './video_check';
 
@@ -265,7 +265,7 @@ const manager = notifierCell<Entries, DownloadManager>(new Map(), (scope) => {
     downloader: downloads,
     ensurePermission: ensureMediaPermission,
     exists: (path) => files.exists(path),
-    mkdirs: (path) => files.mkdirs(path),
+    mkdirs: (path) => makeFolderIfMissing(files, path),
     read: (path) => files.read(path),
     delete: (path) => files.delete(path),
   });

@@ -47,7 +47,8 @@ const mounted = { mounted: true };
 let device: EmulatedDevice;
 
 const snacks = () => vi.mocked(showSnackBar).mock.calls.map(([message]) => message);
-const names = async (dir: string) => (await device.controls.listFiles(dir)).map((e) => e.name);
+// A folder lists in no particular order, as on a phone.
+const names = async (dir: string) => (await device.controls.listFiles(dir)).map((e) => e.name).sort();
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
 
 beforeEach(async () => {

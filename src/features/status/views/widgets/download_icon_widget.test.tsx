@@ -46,11 +46,9 @@ const { switchesForTest } = thresholds as unknown as {
 };
 const setSwitches = (value: Record<string, unknown>) => appStore.set(switchesForTest, value);
 
-vi.mock('../../../../ad_services/threshold_provider', async () => {
-  const { atom } = await import('jotai');
-  const switchesForTest = atom<Record<string, unknown>>({});
-  return { switchesForTest, thresholdNotifierProvider: atom(async (get) => get(switchesForTest)) };
-});
+vi.mock('../../../../ad_services/threshold_provider', async () =>
+  (await import('../../../../ad_services/testing/switches_for_test')).switchesModuleForTest(),
+);
 const snacks = vi.hoisted(() => [] as string[]);
 vi.mock('../../../../widgets/snackbar/custom_snackbar', () => ({
   showSnackBar: (message: string) => snacks.push(message),

@@ -2,7 +2,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { loadable } from 'jotai/utils';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { enterScreenAdGate, leaveScreenAdGate } from '../../../../../../ad_services/screen_ad_gate';
-import { thresholdNotifierProvider } from '../../../../../../ad_services/threshold_provider';
+import { thresholdWatchProvider } from '../../../../../../ad_services/threshold_provider';
 import type { AppStore } from '../../../../../../app/app_store';
 import { useMediaQuery } from '../../../../../../const/media_query';
 import { AnalyticsService } from '../../../../../../firebase/firebase_services/analytics_service';
@@ -43,7 +43,6 @@ import styles from './downloads_view.module.css';
 
 const SCREEN_SWITCH = 'isDownloadedShortsBackInterstitialAdEnabled';
 const LONG_PRESS_MS = 500;
-const switchSet = loadable(thresholdNotifierProvider);
 const fileList = loadable(getDownloadedProvider);
 
 type ListState = ReturnType<typeof useShownList>['list'];
@@ -68,7 +67,7 @@ export function DownloadsView() {
   const store = useStore();
   const { height } = useMediaQuery();
   const dark = useAtomValue(themeModeProvider) === 'dark';
-  const thresholds = useAtomValue(switchSet);
+  const thresholds = useAtomValue(thresholdWatchProvider);
   const granted = useAtomValue(permissionGrantedProvider);
   const { list, shown, lastCount } = useShownList();
   const releaseFlag = useSideScreenFlag();

@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
 import { atomWithRefresh } from 'jotai/utils';
 import { platform } from '../../../../../../../platform';
-import type { FileEntry } from '../../../../../../../platform/files';
+import { makeFolderIfMissing, type FileEntry } from '../../../../../../../platform/files';
 import { logDebug } from '../../../../../../../const/log_debug';
 import { SHORTS_FOLDER } from '../../../../../../reels/data/download_manager/download_manager';
 
@@ -59,7 +59,7 @@ export function sortShorts(files: readonly FileEntry[], order: SortOrder): FileE
 export async function getDownloaded(order: SortOrder): Promise<FileEntry[]> {
   try {
     const { files } = platform();
-    if (!(await files.exists(SHORTS_FOLDER))) await files.mkdirs(SHORTS_FOLDER);
+    await makeFolderIfMissing(files, SHORTS_FOLDER);
     const entries = (await files.list(SHORTS_FOLDER)).filter((entry) => !entry.isDirectory);
     return sortShorts(entries, order);
   } catch (error) {

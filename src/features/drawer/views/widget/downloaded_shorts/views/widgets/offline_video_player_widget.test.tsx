@@ -13,7 +13,11 @@ import { VerticalScrollVideoPlayer } from './offline_video_player_widget';
 
 vi.mock('../../../../../../../ad_services/threshold_provider', async () => {
   const { atom } = await import('jotai');
-  return { thresholdNotifierProvider: atom({ isAdEnabled: false }) };
+  const switches = { isAdEnabled: false };
+  return {
+    thresholdNotifierProvider: atom(switches),
+    thresholdWatchProvider: atom({ state: 'hasData', data: switches, refreshing: false }),
+  };
 });
 // The real pager needs a layout; this one shows the page in view and pages on a button.
 vi.mock('../../../../../../../shared/video_player/widgets/media_pager', async () => {

@@ -1,8 +1,10 @@
 import { useAtomValue, useStore } from 'jotai';
-import { loadable } from 'jotai/utils';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { interstitialAdProvider } from '../../../../../../../ad_services/interstitial_ad_service';
-import { thresholdNotifierProvider } from '../../../../../../../ad_services/threshold_provider';
+import {
+  thresholdNotifierProvider,
+  thresholdWatchProvider,
+} from '../../../../../../../ad_services/threshold_provider';
 import { AppTextStyles } from '../../../../../../../const/app_textstyles';
 import { useFontSizes } from '../../../../../../../const/font_sizes';
 import { baseName } from '../../../../../../../platform/files';
@@ -26,8 +28,6 @@ import { shortsVideoPlayer, shortsVideoPlayerProvider } from '../../providers/sh
 import { ShortsAdSlot } from './shorts_ad_slot';
 import styles from './offline_video_player_widget.module.css';
 
-const switchSet = loadable(thresholdNotifierProvider);
-
 /** The downloaded shorts one per page, from the one tapped. */
 export function VerticalScrollVideoPlayer({
   files,
@@ -38,7 +38,7 @@ export function VerticalScrollVideoPlayer({
 }) {
   const store = useStore();
   const sizes = useFontSizes();
-  const thresholds = useAtomValue(switchSet);
+  const thresholds = useAtomValue(thresholdWatchProvider);
   const dark = useAtomValue(themeModeProvider) === 'dark';
   const [currentIndex, setCurrentIndex] = useState(startIndex);
   const pager = useRef<PagerHandle>(null);
