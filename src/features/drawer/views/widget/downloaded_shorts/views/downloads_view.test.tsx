@@ -22,10 +22,10 @@ import {
 } from '../providers/selection_providers/selection_provider';
 import { DownloadsView } from './downloads_view';
 
-vi.mock('../../../../../../ad_services/threshold_provider', async () => {
-  const { atom } = await import('jotai');
-  return { thresholdNotifierProvider: atom({ isAdEnabled: false }) };
-});
+// No switch is on: no ads.
+vi.mock('../../../../../../ad_services/threshold_provider', async () =>
+  (await import('../../../../../../ad_services/testing/switches_for_test')).switchesModuleForTest(),
+);
 
 const DIR = '/storage/emulated/0/Download/CorvathStatusShorts';
 const GRANTED = { photos: 'granted', audio: 'granted', videos: 'granted' } as const;
