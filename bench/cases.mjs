@@ -31,6 +31,7 @@ const namedWaits = (waits) =>
     .map((w) => `${w.n}× ${w.ms} ms (${w.name})`)
     .join(', ');
 const FIRST_LOAD_TARGET_KB = 180;
+const FEED_CATEGORIES = ['fresh', 'top', 'trending'];
 
 /**
  * Runs in every page before its scripts: the profile; the planned waits of the app's cells run at
@@ -479,6 +480,66 @@ export function appCases({ context, sizes, repeat, stats, gzipSizeOf, chunks, fe
     return rows;
   };
 
+  /** The bytes each category's first page and its first video weigh, fetched as a bare client would. */
+  const feedFirstPagesBytes = async () => {
+    let total = 0;
+    for (const category of FEED_CATEGORIES) {
+      const page = await (await fetch(`${feedBase}/group-posts/group/default/type/${category}?c=10`)).text();
+      const video = JSON.parse(page).data.posts.find((p) => p.type === 'Animated')?.images.image460sv?.url;
+      if (!video) throw new Error(`The ${category} page names no video`);
+      total += Buffer.byteLength(page) + (await (await fetch(video)).arrayBuffer()).byteLength;
+    }
+    return total;
+  };
+
+  /** Bytes received from the feed's host from the app's start to 10 s after the home shows. */
+  const appFeedBytes = async () => {
+    const { ctx, page } = await open(6);
+    const cdp = await ctx.newCDPSession(page);
+    await cdp.send('Network.enable');
+    const feedOrigin = new URL(feedBase).origin;
+    const urls = new Map();
+    const bytes = { pages: 0, videos: 0, pictures: 0 };
+    const videoRequests = new Set();
+    let counting = true;
+    cdp.on('Network.requestWillBeSent', (e) => urls.set(e.requestId, e.request.url));
+    cdp.on('Network.dataReceived', (e) => {
+      const url = urls.get(e.requestId);
+      if (!counting || !url?.startsWith(feedOrigin)) return;
+      const path = new URL(url).pathname;
+      if (/\.(mp4|webm)$/.test(path)) {
+        bytes.videos += e.dataLength;
+        videoRequests.add(path);
+      } else if (/\.(jpe?g|png|webp)$/.test(path)) bytes.pictures += e.dataLength;
+      else bytes.pages += e.dataLength;
+    });
+    await page.goto('/');
+    await page.getByTestId('home').waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(10_000);
+    counting = false;
+    await ctx.close();
+    return { ...bytes, videos: bytes.videos, videoCount: videoRequests.size };
+  };
+
+  const feedBytesCase = async () => {
+    const runs = await repeat(sizes.runs, () => appFeedBytes());
+    const baseline = stats(await repeat(sizes.runs, () => feedFirstPagesBytes()));
+    const total = stats(runs.map((r) => r.pages + r.videos + r.pictures));
+    const kB = (n) => `${(n / 1000).toFixed(1)} kB`;
+    const median = (key) => stats(runs.map((r) => r[key])).median;
+    const ratio = ratioOf(total, baseline);
+    return [
+      {
+        name: 'feed, bytes in the first 10 s of the home',
+        measured: `${kB(total.median)} [${kB(total.min)}–${kB(total.max)}]: pages ${kB(median('pages'))}, ${median('videoCount')} videos ${kB(median('videos'))}, pictures ${kB(median('pictures'))}`,
+        baseline: kB(baseline.median),
+        ratio: `${ratio.toFixed(2)}×`,
+        target: '≤ 1.2×',
+        pass: ratio <= 1.2,
+      },
+    ];
+  };
+
   const LATER = {
     Firebase: /\/node_modules\/(@firebase|firebase)\//,
     feed: /\/src\/features\/reels\//,
@@ -530,5 +591,14 @@ export function appCases({ context, sizes, repeat, stats, gzipSizeOf, chunks, fe
     ];
   };
 
-  return [firstLoadCase, startCase, refreshCase, importCase, scrollCase, historyCase, feedCase];
+  return [
+    firstLoadCase,
+    startCase,
+    refreshCase,
+    importCase,
+    scrollCase,
+    historyCase,
+    feedCase,
+    feedBytesCase,
+  ];
 }

@@ -19,11 +19,14 @@ async function openShorts(page: Page) {
   await expect(page.getByTestId('reels-view')).toBeVisible();
 }
 
-/** A vertical swipe up across the middle of the page (above the slider), as a finger would. */
+/**
+ * A vertical swipe up over most of the page (starting above the slider), as a finger would. Past
+ * half the page, so a slow machine's drag still moves on.
+ */
 async function swipeUp(page: Page) {
   const box = (await page.getByTestId('category-fresh').boundingBox())!;
   const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + box.height * 0.5);
+  await page.mouse.move(x, box.y + box.height * 0.75);
   await page.mouse.down();
   await page.mouse.move(x, box.y + box.height * 0.3, { steps: 5 });
   await page.mouse.move(x, box.y + box.height * 0.1, { steps: 5 });
@@ -60,6 +63,25 @@ test('the shorts tab plays the first short, and a swipe plays the next', async (
   expect(await playedSeconds(page)).toBe(pausedAt);
   await page.getByTestId('bottom-bar').getByRole('button', { name: 'Reel' }).click();
   await expect.poll(() => playedSeconds(page)).not.toBe(pausedAt);
+});
+
+test('only the current short of each category holds a player, from the home start on', async ({
+  page,
+}, info) => {
+  await feedSession(page, info.testId);
+  await openHome(page);
+  const reels = page.getByTestId('reels-view');
+  for (const category of ['fresh', 'top', 'trending'])
+    await expect(reels.locator(`[data-post="${category}-002"]`)).toHaveCount(1);
+  // The pages kept beside the current ones fetch no video, and the hidden tab no picture.
+  await expect(reels.locator('video')).toHaveCount(3);
+  await expect(reels.locator('img')).toHaveCount(0);
+
+  await page.getByTestId('bottom-bar').getByRole('button', { name: 'Reel' }).click();
+  await swipeUp(page);
+  await expect(activeItem(page)).toHaveAttribute('data-post', 'fresh-002');
+  await expect(activeItem(page).locator('video')).toHaveCount(1);
+  await expect(reels.locator('video')).toHaveCount(3);
 });
 
 test('a download fills the ring and lands in the emulated Download folder', async ({ page }, info) => {
