@@ -15,11 +15,12 @@ const HISTORY_PROFILE = { ...PROFILE, grantedTrees: [TREE_URI, WB_TREE_URI] };
 /** The waits the app's own cells make on purpose; reported apart from its work. */
 const PLANNED_WAIT_MS = 300;
 /**
- * The 7-day lists' planned waits: the rows' 300 ms and 2 s (media permission and folder grant held),
- * the photos tab's 400 ms and the grouping's 300 ms.
+ * The 7-day screen's planned waits: the rows' 300 ms and 2 s more (media permission and folder grant
+ * held), the photos tab's 400 ms, each tab grouping's 300 ms, and the 300 ms of the folder checks and
+ * of each side of the import its entry starts.
  */
 const HISTORY_WAITS = [
-  { ms: 300, name: 'rows, grouping' },
+  { ms: 300, name: 'rows, groupings, folder checks, import sides' },
   { ms: 400, name: 'photos' },
   { ms: 2000, name: 'rows while granted' },
 ];
