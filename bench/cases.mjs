@@ -9,16 +9,37 @@ const PROFILE = {
   permissions: { photos: 'granted', audio: 'granted', videos: 'granted' },
 };
 const PREFERENCES = { isLanguageScreenVisited: 'false' };
+const WB_TREE_URI =
+  'content://com.android.externalstorage.documents/tree/primary%3AAndroid%2Fmedia%2Fcom.whatsapp.w4b%2FWhatsApp%20Business%2FMedia%2F.Statuses';
+const HISTORY_PROFILE = { ...PROFILE, grantedTrees: [TREE_URI, WB_TREE_URI] };
 /** The waits the app's own cells make on purpose; reported apart from its work. */
 const PLANNED_WAIT_MS = 300;
+/**
+ * The 7-day screen's planned waits: the rows' 300 ms and 2 s more (media permission and folder grant
+ * held), the photos tab's 400 ms, each tab grouping's 300 ms, and the 300 ms of the folder checks and
+ * of each side of the import its entry starts.
+ */
+const HISTORY_WAITS = [
+  { ms: 300, name: 'rows, groupings, folder checks, import sides' },
+  { ms: 400, name: 'photos' },
+  { ms: 2000, name: 'rows while granted' },
+];
+const HISTORY_WAITS_MS = HISTORY_WAITS.map((w) => w.ms);
+/** The planned waits seen, by length and name: "2× 300 ms (rows, grouping), …". */
+const namedWaits = (waits) =>
+  HISTORY_WAITS.map(({ ms, name }) => ({ ms, name, n: waits.filter((w) => w === ms).length }))
+    .filter((w) => w.n > 0)
+    .map((w) => `${w.n}× ${w.ms} ms (${w.name})`)
+    .join(', ');
 const FIRST_LOAD_TARGET_KB = 180;
+const FEED_CATEGORIES = ['fresh', 'top', 'trending'];
 
 /**
  * Runs in every page before its scripts: the profile; the planned waits of the app's cells run at
  * once (and are counted), so the figures hold the app's own work only; and a frame loop noting
  * the hand-over from the splash and the first tiles of the photos tab painted.
  */
-function instrument({ profile, preferences, plannedWait }) {
+function instrument({ profile, preferences, plannedWaits }) {
   if (!sessionStorage.getItem('bench.initialised')) {
     sessionStorage.setItem('bench.initialised', '1');
     localStorage.setItem('emulatedDevice', JSON.stringify(profile));
@@ -38,8 +59,8 @@ function instrument({ profile, preferences, plannedWait }) {
   };
   const setTimer = window.setTimeout;
   window.setTimeout = (callback, ms, ...rest) => {
-    if (ms !== plannedWait) return setTimer(callback, ms, ...rest);
-    bench.waits.push(performance.now());
+    if (!plannedWaits.includes(ms)) return setTimer(callback, ms, ...rest);
+    bench.waits.push({ at: performance.now(), ms });
     return setTimer(callback, 0, ...rest);
   };
   const inView = (el) => {
@@ -76,7 +97,7 @@ export function appCases({ context, sizes, repeat, stats, gzipSizeOf, chunks, fe
     await ctx.addInitScript(instrument, {
       profile: PROFILE,
       preferences: PREFERENCES,
-      plannedWait: PLANNED_WAIT_MS,
+      plannedWaits: [PLANNED_WAIT_MS],
     });
     const page = await ctx.newPage();
     await page.goto(`/__bench/?mode=seed&count=${count}&mix=${mix}`);
@@ -115,7 +136,7 @@ export function appCases({ context, sizes, repeat, stats, gzipSizeOf, chunks, fe
     const { ctx, page } = await open(count);
     const b = await startApp(page);
     await ctx.close();
-    const waits = b.waits.filter((t) => t <= b.painted).length;
+    const waits = b.waits.filter((w) => w.at <= b.painted).length;
     return { work: b.painted - b.handover, waits };
   };
 
@@ -346,6 +367,180 @@ export function appCases({ context, sizes, repeat, stats, gzipSizeOf, chunks, fe
     ];
   };
 
+  /** A fresh context holding a 7-day history of `count` statuses a messenger, both folders granted. */
+  const openHistory = async (count) => {
+    const ctx = await context();
+    await ctx.addInitScript(instrument, {
+      profile: HISTORY_PROFILE,
+      preferences: PREFERENCES,
+      plannedWaits: HISTORY_WAITS_MS,
+    });
+    const page = await ctx.newPage();
+    await page.goto(`/__bench/?mode=history-seed&count=${count}`);
+    await page.evaluate(() => window.benchResult);
+    return { ctx, page };
+  };
+
+  /**
+   * Taps `target` and waits for the 7-day photos tab's tiles in view, of the files named
+   * `prefix`…, to be painted; gives the time from the tap and the planned waits made meanwhile.
+   */
+  const tapUntilHistoryPainted = async (page, target, prefix) => {
+    const painted = page.evaluate(
+      (name) =>
+        new Promise((resolve) => {
+          let tapped = null;
+          addEventListener('pointerdown', () => (tapped ??= performance.now()), { capture: true });
+          const done = () => {
+            const tiles = [
+              ...document.querySelectorAll('[data-testid="seven-photos"] [data-testid="grid-tile"]'),
+            ].filter((tile) => {
+              const box = tile.getBoundingClientRect();
+              return box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+            });
+            return (
+              tiles.length > 0 &&
+              tiles.every((tile) => {
+                const img = tile.querySelector('img');
+                return tile.dataset.name.startsWith(name) && !!img && img.complete && img.naturalWidth > 0;
+              })
+            );
+          };
+          const frame = () => {
+            if (tapped !== null && done()) {
+              const at = performance.now();
+              const waits = window.__bench.waits.filter((w) => w.at >= tapped && w.at <= at);
+              return resolve({ took: at - tapped, waits: waits.map((w) => w.ms) });
+            }
+            requestAnimationFrame(frame);
+          };
+          requestAnimationFrame(frame);
+        }),
+      prefix,
+    );
+    await target.click();
+    return painted;
+  };
+
+  const appHistory = async (count) => {
+    const { ctx, page } = await openHistory(count);
+    await page.goto('/');
+    await page.getByTestId('home').waitFor({ timeout: 60_000 });
+    // The start-up work (its import, the 5 s update check, the prune) ends before the tap.
+    await page.getByRole('button', { name: 'Got It' }).click({ timeout: 10_000 });
+    await page.waitForTimeout(6500);
+    await page.getByRole('button', { name: 'Menu' }).click();
+    const entry = page.getByTestId('drawer').getByRole('button', { name: '7 Days Old' });
+    await entry.waitFor();
+    await page.waitForTimeout(500);
+    const open = await tapUntilHistoryPainted(page, entry, 'wa_');
+    await page.waitForTimeout(500);
+    const toggle = await tapUntilHistoryPainted(
+      page,
+      page.getByTestId('seven-days-app-bar').getByTestId('messenger-switch'),
+      'wb_',
+    );
+    await ctx.close();
+    return { open, toggle };
+  };
+
+  const historyCase = async () => {
+    const rows = [];
+    for (const count of [sizes.small, sizes.large]) {
+      const app = await repeat(sizes.runs, () => appHistory(count));
+      const baselines = { open: [], toggle: [] };
+      await repeat(sizes.runs, async () => {
+        const { ctx, page } = await openHistory(count);
+        for (const [what, business] of [
+          ['open', 0],
+          ['toggle', 1],
+        ]) {
+          await page.goto(`/__bench/?mode=history&business=${business}`);
+          baselines[what].push(await page.evaluate(() => window.benchResult));
+        }
+        await ctx.close();
+      });
+      for (const [what, label] of [
+        ['open', 'opened from the drawer'],
+        ['toggle', 'WA/WB switch'],
+      ]) {
+        const measured = stats(app.map((a) => a[what].took));
+        const baseline = stats(baselines[what]);
+        const ratio = ratioOf(measured, baseline);
+        const waits = app[0][what].waits;
+        rows.push({
+          name: `7-day history ${label}, ${count} rows`,
+          measured: `${ms(measured)} (planned waits run at once, not counted: ${namedWaits(waits)})`,
+          baseline: ms(baseline),
+          ratio: `${ratio.toFixed(2)}×`,
+          target: '≤ 1.5×',
+          pass: ratio <= 1.5,
+        });
+      }
+    }
+    return rows;
+  };
+
+  /** The bytes each category's first page and its first video weigh, fetched as a bare client would. */
+  const feedFirstPagesBytes = async () => {
+    let total = 0;
+    for (const category of FEED_CATEGORIES) {
+      const page = await (await fetch(`${feedBase}/group-posts/group/default/type/${category}?c=10`)).text();
+      const video = JSON.parse(page).data.posts.find((p) => p.type === 'Animated')?.images.image460sv?.url;
+      if (!video) throw new Error(`The ${category} page names no video`);
+      total += Buffer.byteLength(page) + (await (await fetch(video)).arrayBuffer()).byteLength;
+    }
+    return total;
+  };
+
+  /** Bytes received from the feed's host from the app's start to 10 s after the home shows. */
+  const appFeedBytes = async () => {
+    const { ctx, page } = await open(6);
+    const cdp = await ctx.newCDPSession(page);
+    await cdp.send('Network.enable');
+    const feedOrigin = new URL(feedBase).origin;
+    const urls = new Map();
+    const bytes = { pages: 0, videos: 0, pictures: 0 };
+    const videoRequests = new Set();
+    let counting = true;
+    cdp.on('Network.requestWillBeSent', (e) => urls.set(e.requestId, e.request.url));
+    cdp.on('Network.dataReceived', (e) => {
+      const url = urls.get(e.requestId);
+      if (!counting || !url?.startsWith(feedOrigin)) return;
+      const path = new URL(url).pathname;
+      if (/\.(mp4|webm)$/.test(path)) {
+        bytes.videos += e.dataLength;
+        videoRequests.add(path);
+      } else if (/\.(jpe?g|png|webp)$/.test(path)) bytes.pictures += e.dataLength;
+      else bytes.pages += e.dataLength;
+    });
+    await page.goto('/');
+    await page.getByTestId('home').waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(10_000);
+    counting = false;
+    await ctx.close();
+    return { ...bytes, videos: bytes.videos, videoCount: videoRequests.size };
+  };
+
+  const feedBytesCase = async () => {
+    const runs = await repeat(sizes.runs, () => appFeedBytes());
+    const baseline = stats(await repeat(sizes.runs, () => feedFirstPagesBytes()));
+    const total = stats(runs.map((r) => r.pages + r.videos + r.pictures));
+    const kB = (n) => `${(n / 1000).toFixed(1)} kB`;
+    const median = (key) => stats(runs.map((r) => r[key])).median;
+    const ratio = ratioOf(total, baseline);
+    return [
+      {
+        name: 'feed, bytes in the first 10 s of the home',
+        measured: `${kB(total.median)} [${kB(total.min)}–${kB(total.max)}]: pages ${kB(median('pages'))}, ${median('videoCount')} videos ${kB(median('videos'))}, pictures ${kB(median('pictures'))}`,
+        baseline: kB(baseline.median),
+        ratio: `${ratio.toFixed(2)}×`,
+        target: '≤ 1.2×',
+        pass: ratio <= 1.2,
+      },
+    ];
+  };
+
   const LATER = {
     Firebase: /\/node_modules\/(@firebase|firebase)\//,
     feed: /\/src\/features\/reels\//,
@@ -359,7 +554,7 @@ export function appCases({ context, sizes, repeat, stats, gzipSizeOf, chunks, fe
     await ctx.addInitScript(instrument, {
       profile: PROFILE,
       preferences: PREFERENCES,
-      plannedWait: PLANNED_WAIT_MS,
+      plannedWaits: [PLANNED_WAIT_MS],
     });
     const page = await ctx.newPage();
     await page.goto('/');
@@ -397,5 +592,14 @@ export function appCases({ context, sizes, repeat, stats, gzipSizeOf, chunks, fe
     ];
   };
 
-  return [firstLoadCase, startCase, refreshCase, importCase, scrollCase, feedCase];
+  return [
+    firstLoadCase,
+    startCase,
+    refreshCase,
+    importCase,
+    scrollCase,
+    historyCase,
+    feedCase,
+    feedBytesCase,
+  ];
 }

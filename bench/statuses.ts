@@ -1,5 +1,7 @@
 /** The statuses each benchmark run puts into the emulated phone's WhatsApp folder. */
 export const STATUS_FOLDER = '/storage/emulated/0/Android/media/com.whatsapp/WhatsApp/Media/.Statuses';
+/** Where the app keeps the 7-day history's private copies. */
+export const HISTORY_FOLDER = '/data/user/0/com.corvathworks.corvathlumikeep/app_flutter/statuses';
 export const TREE_URI =
   'content://com.android.externalstorage.documents/tree/primary%3AAndroid%2Fmedia%2Fcom.whatsapp%2FWhatsApp%2FMedia%2F.Statuses';
 /** The cache folder the app copies that folder into. */

@@ -3,7 +3,15 @@
 import { makeFolderIfMissing } from '../../src/platform/files';
 import { createEmulatedPlatform } from '../../src/platform/emulated/emulated_platform';
 import type { Platform } from '../../src/platform/platform';
-import { CACHE_FOLDER, STATUS_FOLDER, TREE_URI, statusFiles, type StatusMix } from '../statuses';
+import type { Database } from '../../src/platform/sqlite';
+import {
+  CACHE_FOLDER,
+  HISTORY_FOLDER,
+  STATUS_FOLDER,
+  TREE_URI,
+  statusFiles,
+  type StatusMix,
+} from '../statuses';
 
 declare global {
   interface Window {
@@ -28,6 +36,70 @@ interface EmulatedControls {
   addFile(path: string, kind: string, options?: { mtime?: number }): Promise<void>;
 }
 
+const HISTORY_DATABASE = 'lumi_keep.db';
+// The history file as the app writes it, so the app opens it as its own.
+const CREATE_HISTORY = [
+  'CREATE TABLE statuses (id INTEGER PRIMARY KEY AUTOINCREMENT, fileName TEXT, filePath TEXT, dateAdded TEXT, fileType TEXT, isFromBusiness INTEGER, sourceDirectory TEXT)',
+  'CREATE TABLE bookmarks (id INTEGER PRIMARY KEY AUTOINCREMENT, name TEXT, url TEXT, dateAdded TEXT)',
+];
+const openHistory = (platform: Platform): Promise<Database> =>
+  platform.sqlite.openDatabase(HISTORY_DATABASE, {
+    version: 1,
+    onCreate: async (db) => {
+      for (const sql of CREATE_HISTORY) await db.execute(sql);
+    },
+  });
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+/** Local time without a zone, as the history stores its import times. */
+const localIso = (time: number) => {
+  const d = new Date(time);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`;
+};
+const HISTORY_TYPES = { photo: 'image', video: 'video', audio: 'audio' } as const;
+
+/**
+ * A 7-day history of `count` statuses for each messenger, as past imports left it: the private
+ * copies (named wa_… and wb_…) and one row each. The status folders themselves stay empty.
+ */
+async function seedHistory(platform: Platform, count: number): Promise<number> {
+  const device = (window as unknown as { emulatedDevice: EmulatedControls }).emulatedDevice;
+  const started = performance.now();
+  const db = await openHistory(platform);
+  for (const [prefix, business] of [
+    ['wa_', 0],
+    ['wb_', 1],
+  ] as const) {
+    // The import never records ".aac".
+    const files = statusFiles(
+      count,
+      Date.now(),
+      (new URLSearchParams(location.search).get('mix') ?? 'mixed') as StatusMix,
+    ).filter((f) => !f.path.endsWith('.aac'));
+    const copies = files.map((f) => ({
+      ...f,
+      copy: `${HISTORY_FOLDER}/${prefix}${f.path.slice(f.path.lastIndexOf('/') + 1)}`,
+    }));
+    for (let i = 0; i < copies.length; i += 50) {
+      await Promise.all(
+        copies.slice(i, i + 50).map((f) => device.addFile(f.copy, f.kind, { mtime: f.mtime })),
+      );
+    }
+    await db.transaction(async (tx) => {
+      for (const f of copies)
+        await tx.insert('statuses', {
+          fileName: f.copy.slice(f.copy.lastIndexOf('/') + 1),
+          filePath: f.copy,
+          dateAdded: localIso(f.mtime),
+          fileType: HISTORY_TYPES[f.kind as keyof typeof HISTORY_TYPES],
+          isFromBusiness: business,
+          sourceDirectory: STATUS_FOLDER.replace('/storage/emulated/0/', ''),
+        });
+    });
+  }
+  return performance.now() - started;
+}
+
 const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined)));
 
 /** Reads and paints what the statuses screen shows first: copy, list, newest first, the tiles in view. */
@@ -36,8 +108,13 @@ async function start(platform: Platform): Promise<number> {
   const access = platform.storageAccess;
   await access.copyTree(TREE_URI, 'any', CACHE_FOLDER);
   await access.syncTree(TREE_URI, CACHE_FOLDER);
-  const paths = (await access.listCache(CACHE_FOLDER)) ?? [];
-  const times = await Promise.all(paths.map(async (p) => (await platform.files.stat(p))?.ctime ?? 0));
+  await paintNewestPhotos(platform, (await access.listCache(CACHE_FOLDER)) ?? []);
+  return performance.now() - started;
+}
+
+/** Paints the first photos that fit the view, newest first. */
+async function paintNewestPhotos(platform: Platform, paths: string[]): Promise<void> {
+  const times = await Promise.all(paths.map(async (p) => (await platform.files.stat(p))?.mtime ?? 0));
   const photos = paths
     .map((path, i) => ({ path, time: times[i] ?? 0 }))
     .sort((a, b) => b.time - a.time)
@@ -53,6 +130,17 @@ async function start(platform: Platform): Promise<number> {
     }),
   );
   await nextFrame();
+}
+
+/** What the 7-day photos tab shows first: one messenger's rows from the open history file, painted. */
+async function history(platform: Platform, business: number): Promise<number> {
+  const db = await openHistory(platform);
+  const started = performance.now();
+  const rows = await db.query('statuses', { where: 'isFromBusiness = ?', whereArgs: [business] });
+  await paintNewestPhotos(
+    platform,
+    rows.map((row) => String(row.filePath)),
+  );
   return performance.now() - started;
 }
 
@@ -101,6 +189,10 @@ async function main(): Promise<unknown> {
       return refresh(platform);
     case 'import':
       return importCopies(platform);
+    case 'history-seed':
+      return seedHistory(platform, Number(params.get('count') ?? 0));
+    case 'history':
+      return history(platform, Number(params.get('business') ?? 0));
     case 'feed':
       return feedAnswers(params.get('feed') ?? '');
     default:

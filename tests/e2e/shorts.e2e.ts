@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { activeItem, feedSession, openShorts, playedSeconds, swipeUp } from './feed_support';
-import { withDevice } from './support';
+import { openHome, withDevice } from './support';
 
 const GRANTED = { photos: 'granted', audio: 'granted', videos: 'granted' };
 const SHORTS_FOLDER = '/storage/emulated/0/Download/CorvathStatusShorts';
@@ -35,6 +35,25 @@ test('the shorts tab plays the first short, and a swipe plays the next', async (
   expect(await playedSeconds(page)).toBe(pausedAt);
   await page.getByTestId('bottom-bar').getByRole('button', { name: 'Reel' }).click();
   await expect.poll(() => playedSeconds(page)).not.toBe(pausedAt);
+});
+
+test('only the current short of each category holds a player, from the home start on', async ({
+  page,
+}, info) => {
+  await feedSession(page, info.testId);
+  await openHome(page);
+  const reels = page.getByTestId('reels-view');
+  for (const category of ['fresh', 'top', 'trending'])
+    await expect(reels.locator(`[data-post="${category}-002"]`)).toHaveCount(1);
+  // The pages kept beside the current ones fetch no video, and the hidden tab no picture.
+  await expect(reels.locator('video')).toHaveCount(3);
+  await expect(reels.locator('img')).toHaveCount(0);
+
+  await page.getByTestId('bottom-bar').getByRole('button', { name: 'Reel' }).click();
+  await swipeUp(page);
+  await expect(activeItem(page)).toHaveAttribute('data-post', 'fresh-002');
+  await expect(activeItem(page).locator('video')).toHaveCount(1);
+  await expect(reels.locator('video')).toHaveCount(3);
 });
 
 test('a download fills the ring and lands in the emulated Download folder', async ({ page }, info) => {

@@ -58,6 +58,7 @@ describe('the status model', () => {
     expect(await db.hasDatabaseData()).toBe(false);
     expect(console.info).toHaveBeenCalledWith('Database has 0 records');
     expect(await db.statusExists('a.jpg')).toBe(false);
+    expect(await db.recordedNames()).toEqual(new Set());
   });
 
   it('binds names as values, so quotes and SQL in a name are only text', async () => {
@@ -66,6 +67,7 @@ describe('the status model', () => {
     expect(await db.statusExists(name)).toBe(true);
     expect(await db.statusExists('x')).toBe(false);
     expect(await db.hasDatabaseData()).toBe(true);
+    expect(await db.recordedNames()).toEqual(new Set([name]));
   });
 });
 

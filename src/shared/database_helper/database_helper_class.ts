@@ -79,6 +79,13 @@ export class DatabaseHelper {
     return rows.length > 0;
   }
 
+  /** Every recorded name, of either messenger: the import's duplicate test, read once per side. */
+  async recordedNames(): Promise<Set<string>> {
+    const db = await this.database;
+    const rows = await db.rawQuery('SELECT fileName FROM statuses');
+    return new Set(rows.map((row) => String(row.fileName)));
+  }
+
   async getWhatsappStatuses(): Promise<StatusModel[]> {
     const db = await this.database;
     console.info('data retrieved for whatsapp');

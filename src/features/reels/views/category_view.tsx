@@ -98,7 +98,15 @@ export function CategoryView({ category, isActive }: { category: string; isActiv
                       <CustomNativeAdWidget isLarge shouldRefresh={false} />
                     </div>
                   );
-                return <ReelItem key={entry.id} post={entry} isActive={isActive && index === currentIndex} />;
+                const isCurrent = index === currentIndex;
+                return (
+                  <ReelItem
+                    key={entry.id}
+                    post={entry}
+                    isCurrent={isCurrent}
+                    isActive={isActive && isCurrent}
+                  />
+                );
               }}
             />
           ),

@@ -25,6 +25,7 @@ import styles from './reels_item.module.css';
 
 const ORANGE = '#FF9800';
 const CONTROLS_MS = 3000;
+const SHORTS_TAB = 1;
 
 /** Whether the feed item may play: shorts tab, active page, not paused by the user, no side screen. */
 export function shouldPlay(rule: {
@@ -33,14 +34,27 @@ export function shouldPlay(rule: {
   pausedByUser: boolean;
   sideScreenOpen: boolean;
 }): boolean {
-  return rule.tab === 1 && rule.isActive && !rule.pausedByUser && !rule.sideScreenOpen;
+  return rule.tab === SHORTS_TAB && rule.isActive && !rule.pausedByUser && !rule.sideScreenOpen;
 }
 
-/** One page of the feed: the post's video full-screen in a loop, its texts and its side buttons. */
-export function ReelItem({ post, isActive }: { post: Post; isActive: boolean }) {
+/**
+ * One page of the feed: the post's video full-screen in a loop, its texts and its side buttons.
+ * Only the category's current page holds a player; the pages the pager keeps beside it show the
+ * still picture, so they fetch no video.
+ */
+export function ReelItem({
+  post,
+  isCurrent,
+  isActive,
+}: {
+  post: Post;
+  isCurrent: boolean;
+  isActive: boolean;
+}) {
   const tab = useAtomValue(currentBtmTabIndexProvider);
   const sideScreenOpen = useAtomValue(drawerOpenedProvider);
-  const videoUrl = post.images?.image460sv?.url;
+  const postVideo = post.images?.image460sv?.url;
+  const videoUrl = isCurrent ? postVideo : undefined;
   const [controller, setController] = useState<HtmlVideoPlayer | null>(null);
   const [isInitialized, setInitialized] = useState(false);
   const [isLoading, setLoading] = useState(false);
@@ -63,7 +77,7 @@ export function ReelItem({ post, isActive }: { post: Post; isActive: boolean }) 
     return () => clearTimeout(controlsTimer.current);
   }, []);
 
-  // The player lives as long as the page: made when it comes into view, released when it leaves.
+  // The player lives while the page is the current one: made when it becomes so, released after.
   useEffect(() => {
     if (!videoUrl) return;
     let shown = true;
@@ -90,6 +104,9 @@ export function ReelItem({ post, isActive }: { post: Post; isActive: boolean }) 
       detach();
       void player.pause();
       void player.dispose();
+      setController(null);
+      setInitialized(false);
+      setLoading(false);
     };
   }, [videoUrl]);
 
@@ -131,7 +148,8 @@ export function ReelItem({ post, isActive }: { post: Post; isActive: boolean }) 
       data-active={isActive}
     >
       <div ref={host} className={styles.video} hidden={!showVideo} data-testid="reel-video" />
-      {!showVideo && <StillImage post={post} />}
+      {/* Pictures wait for the shorts tab: its slot is only hidden, so they would load unseen. */}
+      {!showVideo && tab === SHORTS_TAB && <StillImage post={post} />}
       <div className={styles.shade} />
       <div className={styles.texts}>
         <div className={styles.title} dir="auto">
@@ -144,10 +162,10 @@ export function ReelItem({ post, isActive }: { post: Post; isActive: boolean }) 
         )}
       </div>
       <div className={styles.side}>
-        {videoUrl && (
+        {postVideo && (
           <DownloadButton
             post={post}
-            url={videoUrl}
+            url={postVideo}
             onRefused={() => showSnack('Failed to start download')}
           />
         )}
@@ -205,7 +223,8 @@ function StillImage({ post }: { post: Post }) {
         {url ? <BrokenImageIcon size={64} /> : <ImageNotSupportedIcon size={64} />}
       </div>
     );
-  return <img className={styles.still} src={url} alt="" onError={() => setFailed(true)} />;
+  // Lazy: a category not chosen fetches no picture.
+  return <img className={styles.still} src={url} alt="" loading="lazy" onError={() => setFailed(true)} />;
 }
 
 /**

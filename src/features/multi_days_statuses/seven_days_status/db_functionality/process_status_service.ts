@@ -54,11 +54,12 @@ type SourceDirectory = () => Promise<string> | string;
 
 /**
  * Copies one status file of a side for the history unless it is not a photo, video or audio, or
- * its name is recorded already; resolves with the row to record, or null. A file that cannot be
- * copied is skipped (logged) and leaves nothing behind.
+ * its name is among the `known` ones (else it is taken in); resolves with the row to record, or null.
+ * A file that cannot be copied is skipped (logged) and leaves nothing behind.
  */
 async function copyStatusFile(
-  db: DatabaseHelper,
+  known: Set<string>,
+  folder: string,
   path: string,
   isBusiness: boolean,
   sourceDirectory: SourceDirectory,
@@ -71,13 +72,13 @@ async function copyStatusFile(
   }
   if (!IMPORTED_EXTENSIONS.includes(extensionOf(name))) return null;
   const fileType = fileTypeOf(name);
-  if (await db.statusExists(name)) return null;
+  if (known.has(name)) return null;
+  known.add(name);
   const dateAdded = now();
   const directory = await sourceDirectory();
-  const files = platform().files;
-  const target = `${statusesFolder(files)}/${name}`;
+  const target = `${folder}/${name}`;
   try {
-    await copyWhole(files, path, target);
+    await copyWhole(platform().files, path, target);
   } catch (error) {
     console.info(`Error processing status files: ${String(error)}`);
     return null;
@@ -111,13 +112,16 @@ export async function recordStatusFiles(
   sourceDirectory: SourceDirectory,
   now: () => Date,
 ): Promise<void> {
-  // Made once: Android refuses to make a folder that exists, so parallel copies cannot each make it.
   const files = platform().files;
-  await makeFolderIfMissing(files, statusesFolder(files));
+  const folder = statusesFolder(files);
+  // Made once: Android refuses to make a folder that exists, so parallel copies cannot each make it.
+  await makeFolderIfMissing(files, folder);
+  // Names recorded before this side, and those it takes in as it goes.
+  const known = await db.recordedNames();
   for (let i = 0; i < paths.length; i += IMPORT_BATCH) {
     const batch = paths.slice(i, i + IMPORT_BATCH);
     const copied = await Promise.all(
-      batch.map((path) => copyStatusFile(db, path, isBusiness, sourceDirectory, now)),
+      batch.map((path) => copyStatusFile(known, folder, path, isBusiness, sourceDirectory, now)),
     );
     const recorded = await Promise.allSettled(
       copied.flatMap((status) => (status ? [insertStatusRow(db, status)] : [])),

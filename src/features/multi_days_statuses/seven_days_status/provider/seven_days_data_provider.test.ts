@@ -143,4 +143,23 @@ describe('the 7-day cells', () => {
     expect(names(await appStore.get(photosProvider))).toEqual(['wab.jpg']);
     unwatch();
   });
+
+  it('drop a computation that a newer one replaced before it read the rows', async () => {
+    appStore.set(recentSwitchProvider, false);
+    appStore.set(isOldPhotosFetchedProvider, false);
+    const db = DatabaseHelper._instance;
+    await db.insertStatus(await recorded('wa2.jpg'));
+    await db.insertStatus(await recorded('wab2.jpg', at(5, 12), true));
+    const waRows = vi.spyOn(db, 'getWhatsappStatuses');
+    const grouped = vi.mocked(groupByDayNewestFirst).mock.calls.length;
+    const unwatch = appStore.sub(photosCountProvider, () => undefined);
+    // Flipped while the first computation still waits: only the new messenger's rows are read.
+    appStore.set(recentSwitchProvider, true);
+    expect(names(await appStore.get(photosProvider))).toContain('wab2.jpg');
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    expect(waRows).not.toHaveBeenCalled();
+    expect(vi.mocked(groupByDayNewestFirst).mock.calls.length - grouped).toBe(1);
+    expect(device.controls.crashReports()).toEqual([]);
+    unwatch();
+  });
 });

@@ -38,36 +38,45 @@ export interface StatusesInput {
   business: boolean;
   /** The 7-day media permission and the chosen messenger's folder grant are both held. */
   granted: boolean;
+  /** Aborts once a newer computation has replaced this one: its reads would be thrown away. */
+  superseded?: AbortSignal;
 }
 
 /** The recorded statuses of the chosen messenger, later while an import may still be adding rows. */
-export async function loadStatuses({ db, business, granted }: StatusesInput): Promise<StatusModel[]> {
+export async function loadStatuses({
+  db,
+  business,
+  granted,
+  superseded,
+}: StatusesInput): Promise<StatusModel[]> {
   await delay(300);
+  superseded?.throwIfAborted();
   try {
     db.hasDatabaseData().catch((error: unknown) => console.warn('Could not count the history', error));
     const side = business ? 'Wb' : 'Wa';
     if (granted) {
       console.log(`yesBack-${side}`);
       await delay(2000);
+      superseded?.throwIfAborted();
     } else {
       console.log(`noBack-${side}`);
     }
     return await (business ? db.getBusinessWhatsappStatuses() : db.getWhatsappStatuses());
   } catch (error) {
-    recordError(error, 'Error getting Statuses from database');
+    if (!superseded?.aborted) recordError(error, 'Error getting Statuses from database');
     throw error;
   }
 }
 
 /** The rows of the chosen messenger; follows the grants, the media permission and the switch. */
 export const statusesProvider = disposeWhenUnwatched(
-  atomWithRefresh((get) => {
+  atomWithRefresh((get, { signal }) => {
     const wa = get(permissionProvider);
     const wb = get(permissionWbProvider);
     const media = get(backgroundPermissionGrantedProvider);
     const db = get(databaseProvider);
     const business = get(recentSwitchProvider);
-    return loadStatuses({ db, business, granted: media && (business ? wb : wa) });
+    return loadStatuses({ db, business, granted: media && (business ? wb : wa), superseded: signal });
   }),
 );
 
@@ -148,12 +157,16 @@ const AUDIOS: Tab = {
   waitMs: 0,
 };
 
-/** The cache while the flag is set and it holds files of this messenger; else the rows grouped anew. */
+/**
+ * The cache while the flag is set and it holds files of this messenger; else the rows grouped anew.
+ * A computation superseded before its grouping stops there and leaves the cache alone.
+ */
 async function loadTab(
   store: AppStore,
   tab: Tab,
   business: boolean,
   rows: () => Promise<StatusModel[]>,
+  superseded?: AbortSignal,
 ): Promise<DateGroups> {
   const slots = sevenDaysCaches(store);
   const cached = slots[tab.slot];
@@ -165,9 +178,12 @@ async function loadTab(
     }
   }
   if (tab.waitMs > 0) await delay(tab.waitMs);
+  superseded?.throwIfAborted();
   try {
     new AnalyticsService().logEvent(tab.event);
-    const files = (await rows())
+    const recorded = await rows();
+    superseded?.throwIfAborted();
+    const files = recorded
       .filter((row) => mediaKindOf(row.filePath) === tab.media)
       .map((row) => fileHandle(row.filePath));
     const entry = { business, grouping: groupAndSortDataByDate(files) };
@@ -181,22 +197,31 @@ async function loadTab(
     });
     return await entry.grouping;
   } catch (error) {
-    recordError(error, tab.reason);
+    if (!superseded?.aborted) recordError(error, tab.reason);
     throw error;
   }
 }
 
-export const loadPhotos = (store: AppStore, business: boolean, rows: () => Promise<StatusModel[]>) =>
-  loadTab(store, PHOTOS, business, rows);
-export const loadVideos = (store: AppStore, business: boolean, rows: () => Promise<StatusModel[]>) =>
-  loadTab(store, VIDEOS, business, rows);
-export const loadAudios = (store: AppStore, business: boolean, rows: () => Promise<StatusModel[]>) =>
-  loadTab(store, AUDIOS, business, rows);
+type LoadTab = (
+  store: AppStore,
+  business: boolean,
+  rows: () => Promise<StatusModel[]>,
+  superseded?: AbortSignal,
+) => Promise<DateGroups>;
+
+export const loadPhotos: LoadTab = (store, business, rows, superseded) =>
+  loadTab(store, PHOTOS, business, rows, superseded);
+export const loadVideos: LoadTab = (store, business, rows, superseded) =>
+  loadTab(store, VIDEOS, business, rows, superseded);
+export const loadAudios: LoadTab = (store, business, rows, superseded) =>
+  loadTab(store, AUDIOS, business, rows, superseded);
 
 // Each tab follows the switch itself, so it never answers with the other messenger's files.
-const tabCell = (load: typeof loadPhotos) =>
+const tabCell = (load: LoadTab) =>
   disposeWhenUnwatched(
-    atomWithRefresh((get) => load(appStore, get(recentSwitchProvider), () => get(statusesProvider))),
+    atomWithRefresh((get, { signal }) =>
+      load(appStore, get(recentSwitchProvider), () => get(statusesProvider), signal),
+    ),
   );
 
 /** The chosen messenger's recorded photos, videos and audios, grouped by day. */
