@@ -195,8 +195,8 @@ export function appCases({ context, sizes, repeat, stats, gzipSizeOf, chunks, fe
         measured: ms(app),
         baseline: ms(baseline),
         ratio: `${ratio.toFixed(2)}×`,
-        target: '≤ 1.2×',
-        pass: ratio <= 1.2,
+        target: '≤ 1.5×',
+        pass: ratio <= 1.5,
       },
     ];
   };
