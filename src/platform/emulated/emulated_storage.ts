@@ -8,6 +8,7 @@ import {
   type FilesFacility,
 } from '../files';
 import type { FileRecord, NodeBatch, NodeStore } from './idb';
+import { toBase64 } from '../base64';
 import { objectUrls, type ObjectUrls } from './object_urls';
 
 export const APP_ID = 'com.corvathworks.corvathlumikeep';
@@ -45,13 +46,6 @@ export function mimeType(path: string): string {
 
 const byName = new Intl.Collator().compare;
 const PICTURE_URLS_KEPT = 300;
-
-function base64(bytes: Uint8Array): string {
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 0x8000)
-    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(text);
-}
 
 /**
  * Shared storage and the app's private folders of the emulated phone: real bytes and times. The
@@ -205,7 +199,7 @@ export class EmulatedStorage implements FilesFacility {
       this.pictureUrls.set(key, known);
       return known;
     }
-    const url = `data:${type};base64,${base64(await this.read(key))}`;
+    const url = `data:${type};base64,${toBase64(await this.read(key))}`;
     this.pictureUrls.set(key, url);
     for (const oldest of this.pictureUrls.keys()) {
       if (this.pictureUrls.size <= PICTURE_URLS_KEPT) break;
