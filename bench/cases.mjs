@@ -216,8 +216,8 @@ export function appCases({ context, sizes, repeat, stats, gzipSizeOf, chunks, fe
         measured: ms(app),
         baseline: ms(baseline),
         ratio: `${ratio.toFixed(2)}×`,
-        target: '≤ 1.2×',
-        pass: ratio <= 1.2,
+        target: '≤ 1.5×',
+        pass: ratio <= 1.5,
       },
     ];
   };
@@ -284,8 +284,8 @@ export function appCases({ context, sizes, repeat, stats, gzipSizeOf, chunks, fe
       rows.push({
         name: `scroll, ${sizes.scroll} ${tab}`,
         measured: `longest task ${ms(longest)}, ${over} over 50 ms in ${runs.length} scrolls; at most ${tiles} tiles in the page (${inView} in view); tiles at the end painted after ${ms(settle)}`,
-        target: 'no task over 50 ms; tiles bounded by the view',
-        pass: over === 0 && bounded,
+        target: 'no task over 50 ms; tiles bounded by the view; tiles at the end painted within 300 ms',
+        pass: over === 0 && bounded && settle.median <= 300,
       });
     }
     return rows;

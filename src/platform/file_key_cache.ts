@@ -15,12 +15,13 @@ function keyHash(key: string): string {
 
 /**
  * A key-to-file cache in one folder: each entry is a file, and an index file maps keys to them.
- * The index is read once and kept in memory; each new entry writes it once. Deleting the folder
- * empties it. Stores run one after another so two of them never lose an entry.
+ * The index is read once and kept in memory; its writes run one after another, each with every
+ * entry made so far, so no entry is lost. Deleting the folder empties it.
  */
 export class FileKeyCache {
   private queue: Promise<unknown> = Promise.resolve();
   private index: Promise<Record<string, string>> | null = null;
+  private indexWrite: Promise<void> | null = null;
 
   constructor(
     private readonly files: () => FilesFacility,
@@ -60,27 +61,38 @@ export class FileKeyCache {
     return name ? { path: joinPath(this.dir, name) } : null;
   }
 
-  putFile(key: string, bytes: Uint8Array): Promise<CachedFile> {
-    return this.serial(async () => {
-      const files = this.files();
-      const index = await this.loadIndex();
-      let name = index[key];
-      const known = !!name;
-      if (!name) {
-        const taken = new Set(Object.values(index));
-        const base = keyHash(key);
-        name = `${base}.${this.extension}`;
-        for (let n = 1; taken.has(name); n++) name = `${base}-${n}.${this.extension}`;
-      }
-      await makeFolderIfMissing(files, this.dir);
-      const path = joinPath(this.dir, name);
-      await files.write(path, bytes);
+  async putFile(key: string, bytes: Uint8Array): Promise<CachedFile> {
+    const files = this.files();
+    const index = await this.loadIndex();
+    let name = index[key];
+    const known = !!name;
+    if (!name) {
+      // Named and entered in one step, so stores running together never take one name.
+      const taken = new Set(Object.values(index));
+      const base = keyHash(key);
+      name = `${base}.${this.extension}`;
+      for (let n = 1; taken.has(name); n++) name = `${base}-${n}.${this.extension}`;
       index[key] = name;
-      // A known key kept its name; the index file is written again only if the folder lost it.
-      if (!known || !(await files.exists(this.indexPath)))
-        await files.write(this.indexPath, new TextEncoder().encode(JSON.stringify(index)));
-      return { path };
+    }
+    await makeFolderIfMissing(files, this.dir);
+    const path = joinPath(this.dir, name);
+    await files.write(path, bytes);
+    // A known key kept its name; the index file is written again only if the folder lost it.
+    if (!known || !(await files.exists(this.indexPath))) await this.writeIndex();
+    return { path };
+  }
+
+  /**
+   * The index as it stands when its write starts; stores that come while one is waiting join it,
+   * so a run of new entries writes the index a few times, not once per entry.
+   */
+  private writeIndex(): Promise<void> {
+    this.indexWrite ??= this.serial(async () => {
+      this.indexWrite = null;
+      const index = await this.loadIndex();
+      await this.files().write(this.indexPath, new TextEncoder().encode(JSON.stringify(index)));
     });
+    return this.indexWrite;
   }
 
   emptyCache(): Promise<void> {

@@ -1,3 +1,4 @@
+import { fromBase64 } from './base64';
 import type { VideoThumbnailOptions } from './services';
 
 const LOAD_TIMEOUT_MS = 15000;
@@ -37,6 +38,11 @@ function waitFor(video: HTMLVideoElement, event: 'loadeddata' | 'seeked'): Promi
   });
 }
 
+function bytesOfDataUrl(url: string): Uint8Array | null {
+  const comma = url.indexOf(',');
+  return comma < 0 || comma === url.length - 1 ? null : fromBase64(url.slice(comma + 1));
+}
+
 /**
  * Draws one frame of a video (by an address a `<video>` can load) into a canvas and exports it.
  * Null without a DOM, or when the video gives no frame in time; a video that fails to decode throws.
@@ -73,10 +79,9 @@ export async function drawVideoThumbnail(
     const context = canvas.getContext('2d');
     if (!context) return null;
     context.drawImage(video, 0, 0, width, height);
-    const blob = await new Promise<Blob | null>((resolve) =>
-      canvas.toBlob(resolve, 'image/png', options.quality / 100),
-    );
-    return blob ? new Uint8Array(await blob.arrayBuffer()) : null;
+    // Encoded at once: the browser runs `toBlob` in idle time, which a scrolling page may not give
+    // it for a second. A frame this small encodes in a few milliseconds.
+    return bytesOfDataUrl(canvas.toDataURL('image/png', options.quality / 100));
   } finally {
     // Lets the browser drop the decoder at once instead of at collection.
     video.removeAttribute('src');

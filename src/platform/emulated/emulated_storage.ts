@@ -8,6 +8,8 @@ import {
   type FilesFacility,
 } from '../files';
 import type { FileRecord, NodeBatch, NodeStore } from './idb';
+import { toBase64 } from '../base64';
+import { objectUrls, type ObjectUrls } from './object_urls';
 
 export const APP_ID = 'com.corvathworks.corvathlumikeep';
 export const SHARED_ROOT = '/storage/emulated/0';
@@ -49,6 +51,8 @@ function listingKey(name: string): number {
   return hash;
 }
 
+const PICTURE_URLS_KEPT = 300;
+
 /**
  * Shared storage and the app's private folders of the emulated phone: real bytes and times. The
  * file list is held in memory with an index of each folder's children; bytes are read from the
@@ -59,7 +63,10 @@ export class EmulatedStorage implements FilesFacility {
   private children = new Map<string, Set<string>>();
   /** Each listed folder's children in listing order, until one of them changes. */
   private sorted = new Map<string, string[]>();
-  private urls = new Map<string, string>();
+  /** Each shown file's object URL, made once until the file changes. */
+  private urls = new Map<string, Promise<string>>();
+  private urlMaker: ObjectUrls | null = null;
+  private pictureUrls = new Map<string, string>();
   /** Bumped whenever a folder's children come, go or change. */
   private versions = new Map<string, number>();
   /** Changes not committed yet, the last one per path (null: removed), with their bytes. */
@@ -189,13 +196,39 @@ export class EmulatedStorage implements FilesFacility {
     return this.versions.get(normalizePath(dir)) ?? 0;
   }
 
-  async displayUrl(path: string): Promise<string> {
+  displayUrl(path: string): Promise<string> {
     const key = normalizePath(path);
+    const type = mimeType(key);
+    if (type.startsWith('image/')) return this.pictureUrl(key, type);
     const known = this.urls.get(key);
     if (known) return known;
-    const bytes = await this.read(key);
-    const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: mimeType(key) }));
-    this.urls.set(key, url);
+    this.urlMaker ??= objectUrls();
+    const maker = this.urlMaker;
+    const made = this.read(key).then((bytes) => maker.make(bytes, type));
+    this.urls.set(key, made);
+    // A file that cannot be read is tried again next time.
+    made.catch(() => this.urls.get(key) === made && this.urls.delete(key));
+    return made;
+  }
+
+  /**
+   * A picture's bytes as a data URL: unlike an object URL it costs no round trip to the browser's
+   * blob registry, which a grid of new tiles would pay in every frame. The last few hundred are
+   * kept for tiles that come back into view.
+   */
+  private async pictureUrl(key: string, type: string): Promise<string> {
+    const known = this.pictureUrls.get(key);
+    if (known !== undefined) {
+      this.pictureUrls.delete(key);
+      this.pictureUrls.set(key, known);
+      return known;
+    }
+    const url = `data:${type};base64,${toBase64(await this.read(key))}`;
+    this.pictureUrls.set(key, url);
+    for (const oldest of this.pictureUrls.keys()) {
+      if (this.pictureUrls.size <= PICTURE_URLS_KEPT) break;
+      this.pictureUrls.delete(oldest);
+    }
     return url;
   }
 
@@ -250,8 +283,14 @@ export class EmulatedStorage implements FilesFacility {
   }
 
   private revoke(key: string): void {
+    this.pictureUrls.delete(key);
     const url = this.urls.get(key);
-    if (url) URL.revokeObjectURL(url);
+    const maker = this.urlMaker;
+    if (url && maker)
+      url.then(
+        (made) => maker.revoke(made),
+        () => undefined,
+      );
     this.urls.delete(key);
   }
 }

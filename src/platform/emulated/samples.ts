@@ -2,6 +2,7 @@ import { joinPath, makeFolderIfMissing } from '../files';
 import type { EmulatedStorage } from './emulated_storage';
 import { SHARED_ROOT } from './emulated_storage';
 import type { MediaFileKind, ProfileFile } from './profile';
+import { fromBase64 } from '../base64';
 
 export const STATUS_FOLDERS = [
   `${SHARED_ROOT}/Android/media/com.whatsapp/WhatsApp/Media/.Statuses`,
@@ -62,8 +63,6 @@ export interface AddFileOptions {
   /** Cuts the bytes to this many, or pads them with zeros up to it. */
   size?: number;
 }
-
-const fromBase64 = (text: string) => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
 
 /** The bytes a new file gets: the content or the kind's sample, then truncated, then sized. */
 export async function fileBytes(

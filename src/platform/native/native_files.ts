@@ -1,17 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { baseName, normalizePath, type AppDirectories, type FileEntry, type FilesFacility } from '../files';
+import { fromBase64, toBase64 } from '../base64';
 import { fileUri } from './file_uri';
-
-function toBase64(bytes: Uint8Array): string {
-  let text = '';
-  for (const byte of bytes) text += String.fromCharCode(byte);
-  return btoa(text);
-}
-
-function fromBase64(data: string): Uint8Array {
-  return Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
-}
 
 async function directoryPath(directory: Directory): Promise<string> {
   const { uri: found } = await Filesystem.getUri({ directory, path: '' });

@@ -1,4 +1,4 @@
-import { useStore } from 'jotai';
+import { atom, useStore } from 'jotai';
 import { useCallback, type PointerEvent as ReactPointerEvent } from 'react';
 import { notifierCell, type NotifierScope } from '../../utils/notifier_cell';
 import { whenPointerEnds } from './pointer_release';
@@ -44,6 +44,9 @@ export const pointerCount = cell;
 
 /** Tab views swipe only while at most one finger is down. */
 export const canSwipeTabs = (count: number): boolean => count <= 1;
+
+/** Watched instead of the count, so a one-finger tap, scroll or pull renders no tab view again. */
+export const canSwipeTabsProvider = atom((get) => canSwipeTabs(get(pointerCountProvider)));
 
 /**
  * The pointer-down handler to put on a tab view's container. The lift or cancel of that pointer is

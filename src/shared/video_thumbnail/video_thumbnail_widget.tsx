@@ -1,6 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { loadable } from 'jotai/utils';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
+import { toBase64 } from '../../platform/base64';
 import type { FileHandle } from '../file_type_provider/file_handle';
 import { videoThumbnailProvider } from './provider/video_thumbnail_provider';
 import styles from './video_thumbnail_widget.module.css';
@@ -31,14 +32,10 @@ function VideocamOffIcon() {
   );
 }
 
+/** A data URL: an object URL per tile would wait on the browser's blob registry in every frame of a fling. */
 function ThumbnailImage({ bytes }: { bytes: Uint8Array }) {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    const made = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/png' }));
-    setUrl(made);
-    return () => URL.revokeObjectURL(made);
-  }, [bytes]);
-  return url ? <img className={styles.image} src={url} alt="" decoding="async" draggable={false} /> : null;
+  const url = useMemo(() => `data:image/png;base64,${toBase64(bytes)}`, [bytes]);
+  return <img className={styles.image} src={url} alt="" decoding="async" draggable={false} />;
 }
 
 /** The grid tile content of a video file: its first frame, covering the tile. */

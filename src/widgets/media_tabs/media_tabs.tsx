@@ -3,8 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNo
 import { AppTextStyles } from '../../const/app_textstyles';
 import { useFontSizes } from '../../const/font_sizes';
 import {
-  canSwipeTabs,
-  pointerCountProvider,
+  canSwipeTabsProvider,
   usePointerCountListener,
 } from '../../shared/pointer_count_provider/pointer_count_provider';
 import {
@@ -56,7 +55,7 @@ export function MediaTabs({
   const rtl = useIsRtl();
   const sizes = useFontSizes();
   const dark = useAtomValue(themeModeProvider) === 'dark';
-  const pointers = useAtomValue(pointerCountProvider);
+  const canSwipe = useAtomValue(canSwipeTabsProvider);
   const pointerListener = usePointerCountListener();
   const pager = useRef<HTMLDivElement>(null);
   const tabBar = useRef<HTMLDivElement>(null);
@@ -184,7 +183,7 @@ export function MediaTabs({
         <div
           ref={pager}
           className={styles.pager}
-          style={{ overflowX: canSwipeTabs(pointers) ? 'auto' : 'hidden' }}
+          style={{ overflowX: canSwipe ? 'auto' : 'hidden' }}
           {...pointerListener}
         >
           {tabs.map((tab, i) => (

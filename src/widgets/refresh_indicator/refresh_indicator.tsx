@@ -35,6 +35,9 @@ export function RefreshIndicator({
   const dragStart = useRef<{ x: number; y: number } | null>(null);
   const isPull = useRef(false);
   const pullRef = useRef(0);
+  // How far a pull must go, measured once as it starts: reading the layout on each move or on
+  // release would force a reflow there.
+  const threshold = useRef(80);
   const busy = useRef(false);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
@@ -43,7 +46,6 @@ export function RefreshIndicator({
     latest.current = onRefresh;
   });
 
-  const threshold = () => Math.max((scroller.current?.clientHeight ?? 0) * 0.25, 80);
   const setPulled = (value: number) => {
     pullRef.current = value;
     setPull(value);
@@ -52,6 +54,7 @@ export function RefreshIndicator({
   const begin = (x: number, y: number) => {
     if (busy.current || (scroller.current?.scrollTop ?? 0) > 0) return;
     dragStart.current = { x, y };
+    threshold.current = Math.max((scroller.current?.clientHeight ?? 0) * 0.25, 80);
     isPull.current = false;
   };
   /** True while the gesture is a pull, so the caller keeps the list from scrolling. */
@@ -76,7 +79,7 @@ export function RefreshIndicator({
   const end = () => {
     if (dragStart.current === null) return;
     dragStart.current = null;
-    const armed = pullRef.current >= threshold();
+    const armed = pullRef.current >= threshold.current;
     setPulled(0);
     if (!armed) return;
     busy.current = true;
@@ -103,9 +106,10 @@ export function RefreshIndicator({
     return () => element.removeEventListener('touchmove', onTouchMove);
   });
 
-  const progress = Math.min(pull / threshold(), 1);
   const shown = refreshing || pull > 0;
-  const offset = refreshing ? DISPLACEMENT : Math.min(pull / threshold(), 1.5) * (DISPLACEMENT + SIZE) - SIZE;
+  const pulled = refreshing ? 0 : pull / threshold.current;
+  const progress = Math.min(pulled, 1);
+  const offset = refreshing ? DISPLACEMENT : Math.min(pulled, 1.5) * (DISPLACEMENT + SIZE) - SIZE;
   const radius = (SIZE - 20) / 2;
   const circumference = 2 * Math.PI * radius;
 

@@ -26,6 +26,7 @@ import {
   refreshPhotos,
   refreshPhotosProvider,
   statusLists,
+  statusListsVersionProvider,
 } from './get_status_provider';
 import { SafInstance } from './saf_instance';
 
@@ -240,6 +241,18 @@ describe('refresh merge', () => {
     expect(names(merged)).toEqual(['a.jpg', 'c.jpg']);
     expect(merged[1]).toBe(kept);
     expect(store.get(isOldPhotosFetchedProvider)).toBe(true);
+  });
+
+  it.each([
+    ['finds nothing new', async () => undefined, false],
+    ['finds a status gone', () => device.storage.delete(`${WA_OLD_STATUS_FOLDER}/b.jpg`), true],
+    ['finds a new status', () => device.controls.addFile(`${WA_OLD_STATUS_FOLDER}/d.jpg`, 'photo'), true],
+  ])('that %s tells the views showing the list only when it changed it', async (_what, change, bumped) => {
+    const { store } = await loaded();
+    await change();
+    const before = store.get(statusListsVersionProvider);
+    await refreshPhotos(store);
+    expect(store.get(statusListsVersionProvider) !== before).toBe(bumped);
   });
 
   it('with additions puts them newest first among the others and clears the 7-day flag', async () => {

@@ -59,10 +59,9 @@ const logWarning = (error: unknown) =>
 
 /** Newest first by change time; each file's time is read once per sort, and a vanished file goes last. */
 export async function sortNewestFirst(files: FileHandle[]): Promise<void> {
-  const times = new Map<FileHandle, number>();
-  await Promise.all(
-    files.map(async (file) => times.set(file, (await platform().files.stat(file.path))?.ctime ?? -Infinity)),
-  );
+  const { files: storage } = platform();
+  const entries = await Promise.all(files.map((file) => storage.stat(file.path)));
+  const times = new Map(files.map((file, i) => [file, entries[i]?.ctime ?? -Infinity]));
   files.sort((a, b) => (times.get(b) ?? 0) - (times.get(a) ?? 0));
 }
 
@@ -199,8 +198,12 @@ export async function getAudios(store: AppStore): Promise<FileHandle[]> {
   return files;
 }
 
-/** Merges a fresh listing into the shared list in place and returns that same list. */
+/**
+ * Merges a fresh listing into the shared list in place and returns that same list. A listing that
+ * matches the list changes nothing, so the views showing it are not rendered again.
+ */
 async function merge(store: AppStore, kind: Kind): Promise<FileHandle[]> {
+  let changed = false;
   try {
     new AnalyticsService().logEvent(kind.refreshedEvent);
     const fresh = (await listing(store)).filter(kind.filter);
@@ -208,19 +211,25 @@ async function merge(store: AppStore, kind: Kind): Promise<FileHandle[]> {
     const oldPaths = new Set(shared.map((f) => f.path));
     const freshPaths = new Set(fresh.map((f) => f.path));
     for (let i = shared.length - 1; i >= 0; i--) {
-      if (!freshPaths.has((shared[i] as FileHandle).path)) shared.splice(i, 1);
+      if (!freshPaths.has((shared[i] as FileHandle).path)) {
+        shared.splice(i, 1);
+        changed = true;
+      }
     }
     const added = fresh.filter((f) => !oldPaths.has(f.path));
     if (added.length > 0) {
       shared.unshift(...added);
+      changed = true;
       await sortNewestFirst(shared);
       store.set(kind.sevenDaysFlag, false);
     }
-    bump(store);
     return shared;
   } catch (error) {
     logWarning(error);
     throw error;
+  } finally {
+    // Removals made before a failure are shown too.
+    if (changed) bump(store);
   }
 }
 

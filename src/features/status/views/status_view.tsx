@@ -66,12 +66,13 @@ function TabBody({ tab }: { tab: (typeof TABS)[number] }) {
   if (folder.state === 'hasData') lastFolder.current = folder.data;
   const folderFound = folder.state === 'hasData' ? folder.data : lastFolder.current;
 
-  // The folder is checked again first (a first choice may have appeared); the recount follows the
-  // merge itself, so it never shows a count from before the merge.
+  // The recount follows the merge itself, so it never shows a count from before the merge; a
+  // count that already matches the list is left alone, so a pull that finds nothing new renders
+  // nothing but its spinner.
   const onRefresh = async () => {
-    store.set(statusPathProvider);
-    await store.set(tab.refresh).catch(() => undefined);
-    store.set(tab.count);
+    const merged = await store.set(tab.refresh).catch(() => null);
+    const shown = await store.get(tab.count).catch(() => null);
+    if (merged === null || merged.length !== shown) store.set(tab.count);
   };
 
   let body;

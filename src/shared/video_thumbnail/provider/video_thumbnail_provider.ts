@@ -18,14 +18,17 @@ const DRAWING_AT_ONCE = 4;
 let drawing = 0;
 const waiting: Array<() => void> = [];
 
-/** Runs thumbnail drawings a few at a time; one whose tile left the view meanwhile is skipped. */
+/**
+ * Runs thumbnail drawings a few at a time, the latest asked first: after a fling those are the
+ * tiles in view, while the earlier ones have mostly left it and are skipped.
+ */
 async function inTurn<R>(signal: AbortSignal | undefined, work: () => Promise<R>): Promise<R | null> {
   if (drawing >= DRAWING_AT_ONCE) await new Promise<void>((resolve) => waiting.push(resolve));
   else drawing++;
   try {
     return signal?.aborted ? null : await work();
   } finally {
-    const next = waiting.shift();
+    const next = waiting.pop();
     if (next) next();
     else drawing--;
   }
@@ -41,11 +44,10 @@ export async function videoThumbnail(file: FileHandle, signal?: AbortSignal): Pr
   const { thumbnails, files } = platform();
   const cached = await thumbnails.getFileFromCache(key);
   if (cached && (await files.exists(cached.path))) return files.read(cached.path);
-  return inTurn(signal, async () => {
-    const bytes = await thumbnails.thumbnailData(key, { ...VIDEO_THUMBNAIL_OPTIONS });
-    if (bytes) await thumbnails.putFile(key, bytes);
-    return bytes;
-  });
+  // Storing does not hold up the next drawing.
+  const bytes = await inTurn(signal, () => thumbnails.thumbnailData(key, { ...VIDEO_THUMBNAIL_OPTIONS }));
+  if (bytes) await thumbnails.putFile(key, bytes);
+  return bytes;
 }
 
 /** One cell per file handle, by identity; it ends once no view watches it. */

@@ -1,0 +1,53 @@
+/** Object URLs of file contents, for `<img>`, `<video>` and `<audio>` to load. */
+export interface ObjectUrls {
+  make(bytes: Uint8Array, type: string): Promise<string>;
+  revoke(url: string): void;
+}
+
+export type ObjectUrlRequest =
+  { kind: 'make'; id: number; bytes: Uint8Array; type: string } | { kind: 'revoke'; url: string };
+export type ObjectUrlReply = { id: number; url: string };
+
+const onThisThread: ObjectUrls = {
+  make: async (bytes, type) => URL.createObjectURL(new Blob([bytes as BlobPart], { type })),
+  revoke: (url) => URL.revokeObjectURL(url),
+};
+
+/**
+ * Made by a worker where the page can start one (a URL lives as long as the context that made
+ * it, and the worker lives with the page), on this thread elsewhere or once the worker failed.
+ */
+export function objectUrls(): ObjectUrls {
+  if (typeof Worker === 'undefined' || typeof window === 'undefined') return onThisThread;
+  let worker: Worker | null = new Worker(new URL('./object_url_worker.ts', import.meta.url), {
+    type: 'module',
+  });
+  const waiting = new Map<number, { bytes: Uint8Array; type: string; resolve: (url: string) => void }>();
+  let next = 0;
+  worker.onmessage = ({ data }: MessageEvent<ObjectUrlReply>) => {
+    waiting.get(data.id)?.resolve(data.url);
+    waiting.delete(data.id);
+  };
+  // A worker that cannot run leaves the rest to this thread.
+  worker.onerror = () => {
+    worker = null;
+    for (const { bytes, type, resolve } of waiting.values())
+      void onThisThread.make(bytes, type).then(resolve);
+    waiting.clear();
+  };
+  return {
+    make(bytes, type) {
+      if (!worker) return onThisThread.make(bytes, type);
+      const id = next++;
+      const sent = worker;
+      return new Promise((resolve) => {
+        waiting.set(id, { bytes, type, resolve });
+        sent.postMessage({ kind: 'make', id, bytes, type } satisfies ObjectUrlRequest);
+      });
+    },
+    revoke(url) {
+      if (worker) worker.postMessage({ kind: 'revoke', url } satisfies ObjectUrlRequest);
+      else onThisThread.revoke(url);
+    },
+  };
+}
