@@ -12,7 +12,7 @@ import {
   WA_STATUS_FOLDER,
   WAB_OLD_STATUS_FOLDER,
   WAB_STATUS_FOLDER,
-} from '../shared/directories_check_provider/directory_check_provider';
+} from '../domain/files/directory_check_provider';
 import { checkAndProcessStatuses, checkAndProcessStatusesBelow10 } from './background_service_utils';
 
 let device: EmulatedDevice;

@@ -3,10 +3,7 @@ import { StatusServiceBelowTen } from '../features/multi_days_statuses/seven_day
 import { crashReporting } from '../firebase/firebase_services/crash_reporting';
 import { platform } from '../platform';
 import { DatabaseHelper } from '../shared/database_helper/database_helper_class';
-import {
-  WA_OLD_STATUS_FOLDER,
-  WAB_OLD_STATUS_FOLDER,
-} from '../shared/directories_check_provider/directory_check_provider';
+import { WA_OLD_STATUS_FOLDER, WAB_OLD_STATUS_FOLDER } from '../domain/files/directory_check_provider';
 
 const recordImportError = (error: unknown) =>
   crashReporting.recordError(error, { fatal: false, reason: 'Error Copying and sending data to Database' });

@@ -7,7 +7,7 @@ import { AppDatabase } from '../const/app_db';
 import { AppNavigation } from '../router/nav';
 import { ZoomingFeatureDialog } from '../shared/common_dialogs/zooming_feature_dialog';
 import { ForceUpdateService } from '../shared/force_update/force_update_service';
-import { delay } from './delay';
+import { delay } from '../domain/support/delay';
 import { createElement } from 'react';
 import {
   isSplashAdProvider,

@@ -35,7 +35,7 @@ import {
   isWaVideosFetchedProvider,
 } from '../features/status/provider/get_status_provider';
 import { permissionGranted } from '../features/status/provider/permission_granted_provider';
-import { delay } from './delay';
+import { delay } from '../domain/support/delay';
 
 /** A view's standing: its reloads stop once it has left the screen. */
 export interface BuildContext {

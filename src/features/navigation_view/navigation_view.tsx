@@ -23,20 +23,17 @@ import {
   statusPathProvider,
   waPathProvider,
   wabPathProvider,
-} from '../../shared/directories_check_provider/directory_check_provider';
+} from '../../domain/files/directory_check_provider';
 import { NoDataWidget } from '../../shared/no_data_widget/no_data_widget';
 import { PermissionWidget } from '../../shared/permission/permission_widget';
-import {
-  permissionProvider,
-  permissionWbProvider,
-} from '../../shared/permission/providers/permission_provider';
+import { permissionProvider, permissionWbProvider } from '../../domain/permission/permission_provider';
 import {
   isAdRefreshEnabledProvider,
   isAdVisibleProvider,
   refreshTriggerProvider,
 } from '../../shared/ad_refresh/ad_refresh_provider';
 import { themeModeProvider } from '../../shared/theme/providers/theme_mode_provider';
-import { recentSwitchProvider } from '../../shared/toggle_switch_provider/switch_provider';
+import { recentSwitchProvider } from '../../domain/app_state/switch_provider';
 import {
   checkForUpdate,
   checkiOSDialogPreference,

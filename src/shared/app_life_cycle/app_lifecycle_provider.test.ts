@@ -31,13 +31,13 @@ import {
   savedAudioPathProvider,
   savedMediaPathProvider,
   statusPathProvider,
-} from '../directories_check_provider/directory_check_provider';
+} from '../../domain/files/directory_check_provider';
 import {
   folderGrant,
   permissionProvider,
   permissionWbProvider,
-} from '../permission/providers/permission_provider';
-import { recentSwitchProvider } from '../toggle_switch_provider/switch_provider';
+} from '../../domain/permission/permission_provider';
+import { recentSwitchProvider } from '../../domain/app_state/switch_provider';
 import { AppLifecycle, appLifecycleProvider } from './app_lifecycle_provider';
 
 const LABELS = new Map<Atom<unknown>, string>([

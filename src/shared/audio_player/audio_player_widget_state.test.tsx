@@ -10,7 +10,7 @@ import { createMemoryDevice, type EmulatedDevice } from '../../platform/emulated
 import { AppNavigation } from '../../router/nav';
 import { showSnackBar } from '../../widgets/snackbar/custom_snackbar';
 import { isAdRefreshEnabledProvider } from '../ad_refresh/ad_refresh_provider';
-import { fileHandle, type FileHandle } from '../file_type_provider/file_handle';
+import { fileHandle, type FileHandle } from '../../domain/files/file_handle';
 import { currentFileIndexProvider } from '../image_view/image_view_widget';
 import { _formatDuration } from './audio_duration';
 import { AudioPlayerWidgetState } from './audio_player_widget_state';

@@ -13,7 +13,7 @@ import { AppNavigation } from '../../router/nav';
 import { showAdWithLoadingDialog } from '../../utils/show_ad_with_loading_dialog';
 import { showSnackBar } from '../../widgets/snackbar/custom_snackbar';
 import { DataFileInfo } from '../common_dialogs/data_file_info';
-import type { FileHandle } from '../file_type_provider/file_handle';
+import type { FileHandle } from '../../domain/files/file_handle';
 import {
   leaveByBackArrow,
   logEvent,

@@ -15,7 +15,7 @@ import {
 import { openPreferencesStore } from '../../platform/preferences';
 import { AppNavigation, Navigator } from '../../router/nav';
 import { LocalizationsProvider } from '../../utils/localization/localization_mixin';
-import { WA_OLD_STATUS_FOLDER } from '../directories_check_provider/directory_check_provider';
+import { WA_OLD_STATUS_FOLDER } from '../../domain/files/directory_check_provider';
 import { preferencesOverride } from '../theme/providers/preferences_provider';
 import { DataFileInfo } from './data_file_info';
 import { showInformationDialog } from './old_information_dialog';

@@ -16,8 +16,8 @@ import {
 import { openPreferencesStore } from '../../platform/preferences';
 import { AppNavigation, Navigator } from '../../router/nav';
 import { isAdRefreshEnabledProvider } from '../ad_refresh/ad_refresh_provider';
-import { SAVED_MEDIA_FOLDER, WA_STATUS_FOLDER } from '../directories_check_provider/directory_check_provider';
-import { fileHandle, type FileHandle } from '../file_type_provider/file_handle';
+import { SAVED_MEDIA_FOLDER, WA_STATUS_FOLDER } from '../../domain/files/directory_check_provider';
+import { fileHandle, type FileHandle } from '../../domain/files/file_handle';
 import { sharingProvider } from '../sharing_provider/sharing_provider';
 import { preferencesOverride } from '../theme/providers/preferences_provider';
 import { LocalizationsProvider } from '../../utils/localization/localization_mixin';

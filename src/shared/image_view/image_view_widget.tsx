@@ -42,7 +42,7 @@ import { showAdWithLoadingDialog } from '../../utils/show_ad_with_loading_dialog
 import { showSnackBar } from '../../widgets/snackbar/custom_snackbar';
 import { adRefreshProvider } from '../ad_refresh/ad_refresh_provider';
 import { DataFileInfo } from '../common_dialogs/data_file_info';
-import type { FileHandle } from '../file_type_provider/file_handle';
+import type { FileHandle } from '../../domain/files/file_handle';
 import { MediaActionsWidget } from '../media_actions_widget/media_actions_widget';
 import { themeModeProvider } from '../theme/providers/theme_mode_provider';
 import { BackArrowIcon, confirmDelete, Spinner } from '../video_player/widgets/viewer_widgets';

@@ -1,6 +1,6 @@
 import { isValidElement, type ReactNode } from 'react';
 import { AppNavigation } from '../../router/nav';
-import type { FileHandle } from '../file_type_provider/file_handle';
+import type { FileHandle } from '../../domain/files/file_handle';
 
 /** What every media viewer is built from. */
 export interface ViewerProps {

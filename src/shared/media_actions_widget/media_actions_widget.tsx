@@ -7,7 +7,7 @@ import { downloadStatusProvider } from '../../features/status/provider/downloade
 import { AnalyticsService } from '../../firebase/firebase_services/analytics_service';
 import { useLang } from '../../utils/localization/localization_mixin';
 import { shareFiles } from '../../utils/share_file_utils';
-import type { FileHandle } from '../file_type_provider/file_handle';
+import type { FileHandle } from '../../domain/files/file_handle';
 import { sharingNotifier, sharingProvider } from '../sharing_provider/sharing_provider';
 import {
   FullScreenDeleteIcon,

@@ -21,9 +21,9 @@ import {
 } from '../../platform/emulated/emulated_platform';
 import { openPreferencesStore } from '../../platform/preferences';
 import { LocalizationsProvider } from '../../utils/localization/localization_mixin';
-import { WA_STATUS_FOLDER } from '../directories_check_provider/directory_check_provider';
+import { WA_STATUS_FOLDER } from '../../domain/files/directory_check_provider';
 import { preferencesOverride } from '../theme/providers/preferences_provider';
-import { recentSwitchProvider } from '../toggle_switch_provider/switch_provider';
+import { recentSwitchProvider } from '../../domain/app_state/switch_provider';
 import { NoDataWidget } from './no_data_widget';
 
 const en = lookupAppLocalizations({ languageCode: 'en' });

@@ -25,7 +25,7 @@ import {
 } from '../../features/status/provider/get_status_provider';
 import { useLang } from '../../utils/localization/localization_mixin';
 import { themeModeProvider } from '../theme/providers/theme_mode_provider';
-import { recentSwitchProvider } from '../toggle_switch_provider/switch_provider';
+import { recentSwitchProvider } from '../../domain/app_state/switch_provider';
 import { DoubleArrowIcon } from '../../widgets/icons/double_arrow_icon';
 import styles from './no_data_widget.module.css';
 import { RefreshIndicator } from '../../widgets/refresh_indicator/refresh_indicator';

@@ -25,7 +25,11 @@ import { startStatusImport } from '../../utils/background_service_utils';
 import { useLang } from '../../utils/localization/localization_mixin';
 import { storagePermissionRefresh } from '../../utils/permission_utils';
 import { PermissionPage } from './permission_page';
-import { folderGrant, permissionProvider, permissionWbProvider } from './providers/permission_provider';
+import {
+  folderGrant,
+  permissionProvider,
+  permissionWbProvider,
+} from '../../domain/permission/permission_provider';
 
 const importSevenDays = async () => {
   const { sdkInt } = await platform().device.deviceInfo();

@@ -6,7 +6,7 @@ import { dialogShownProvider } from '../../features/status/views/status_view_cel
 import { AppNavigation } from '../../router/nav';
 import { useLang } from '../../utils/localization/localization_mixin';
 import { PermissionDialogPicture } from './pictures/permission_dialog_picture';
-import { folderGrant } from './providers/permission_provider';
+import { folderGrant } from '../../domain/permission/permission_provider';
 import styles from './permission_dialog.module.css';
 
 /** Explains the folder grant before the system asks for it. */

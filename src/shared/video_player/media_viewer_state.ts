@@ -10,7 +10,7 @@ import { AnalyticsService } from '../../firebase/firebase_services/analytics_ser
 import { platform } from '../../platform';
 import { showSnackBar } from '../../widgets/snackbar/custom_snackbar';
 import { adRefreshProvider } from '../ad_refresh/ad_refresh_provider';
-import type { FileHandle } from '../file_type_provider/file_handle';
+import type { FileHandle } from '../../domain/files/file_handle';
 import { currentFileIndexProvider } from '../image_view/image_view_widget';
 import { clampIndex, fileIndexOfPage, followListChange } from '../image_view/viewer_contract';
 import type { PagerHandle } from './widgets/media_pager';

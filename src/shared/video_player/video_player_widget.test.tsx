@@ -15,7 +15,7 @@ import { openPreferencesStore } from '../../platform/preferences';
 import { AppNavigation, Navigator } from '../../router/nav';
 import { LocalizationsProvider } from '../../utils/localization/localization_mixin';
 import { isAdRefreshEnabledProvider } from '../ad_refresh/ad_refresh_provider';
-import { fileHandle, type FileHandle } from '../file_type_provider/file_handle';
+import { fileHandle, type FileHandle } from '../../domain/files/file_handle';
 import { currentFileIndexProvider } from '../image_view/image_view_widget';
 import { preferencesOverride } from '../theme/providers/preferences_provider';
 import { localVideoPlayerFactoryProvider } from './providers/local_video_player';

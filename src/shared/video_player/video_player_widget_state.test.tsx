@@ -9,7 +9,7 @@ import { installPlatform } from '../../platform';
 import { createMemoryDevice, type EmulatedDevice } from '../../platform/emulated/emulated_platform';
 import { showSnackBar } from '../../widgets/snackbar/custom_snackbar';
 import { isAdRefreshEnabledProvider } from '../ad_refresh/ad_refresh_provider';
-import { fileHandle, type FileHandle } from '../file_type_provider/file_handle';
+import { fileHandle, type FileHandle } from '../../domain/files/file_handle';
 import { currentFileIndexProvider } from '../image_view/image_view_widget';
 import { videoPlayerProvider, VideoPlayerState } from './providers/video_player_provider';
 import { fakeVideoPlayers } from './testing/fake_video_player';

@@ -2,7 +2,7 @@ import type { AppStore } from '../../app/app_store';
 import { logDebug } from '../../const/log_debug';
 import { getDownloadedProvider } from '../../features/drawer/views/widget/downloaded_shorts/providers/get_files_provider/get_downloaded_provider';
 import { platform } from '../../platform';
-import type { FileHandle } from '../../shared/file_type_provider/file_handle';
+import type { FileHandle } from '../../domain/files/file_handle';
 import { clearSelection } from './clear_selection';
 
 export const DELETE_FAILED_MESSAGE = 'Cannot Delete this File as because this is User data';

@@ -22,7 +22,7 @@ import {
   isWaPhotosFetchedProvider,
   isWaVideosFetchedProvider,
 } from '../../features/status/provider/get_status_provider';
-import { recentSwitchProvider } from '../../shared/toggle_switch_provider/switch_provider';
+import { recentSwitchProvider } from '../../domain/app_state/switch_provider';
 import { MessengerIcon } from '../icons/app_icons';
 import styles from './switch_app_bar_widget.module.css';
 

@@ -9,7 +9,7 @@ import { useMediaQuery } from '../../../const/media_query';
 import { AnalyticsService } from '../../../firebase/firebase_services/analytics_service';
 import { platform } from '../../../platform';
 import { AppNavigation } from '../../../router/nav';
-import { recentSwitchProvider } from '../../../shared/toggle_switch_provider/switch_provider';
+import { recentSwitchProvider } from '../../../domain/app_state/switch_provider';
 import { useLang } from '../../../utils/localization/localization_mixin';
 import { typedTextDirection } from '../../../utils/localization/typed_text_direction';
 import { localizationNotifierProvider } from '../../../utils/localization/localization_notifier';

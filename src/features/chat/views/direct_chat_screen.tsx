@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { AdOverlay } from '../../../ad_services/ad_views/ad_views';
 import { useBackInterceptor } from '../../../router/nav';
-import { recentSwitchProvider } from '../../../shared/toggle_switch_provider/switch_provider';
+import { recentSwitchProvider } from '../../../domain/app_state/switch_provider';
 import { useLang } from '../../../utils/localization/localization_mixin';
 import { AppBarSwitch } from '../../../widgets/toggle_switch_widget/switch_app_bar_widget';
 import { useSideScreen } from '../../drawer/provider/side_screen';

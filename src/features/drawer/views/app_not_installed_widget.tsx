@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { AppTextStyles } from '../../../const/app_textstyles';
 import { useFontSizes } from '../../../const/font_sizes';
 import { useMediaQuery } from '../../../const/media_query';
-import { recentSwitchProvider } from '../../../shared/toggle_switch_provider/switch_provider';
+import { recentSwitchProvider } from '../../../domain/app_state/switch_provider';
 import { useLang } from '../../../utils/localization/localization_mixin';
 import { themeModeProvider } from '../../../shared/theme/providers/theme_mode_provider';
 import { launchWhatsApp } from '../utils/launch_whatsapp';

@@ -9,7 +9,7 @@ import { useMediaQuery } from '../../../const/media_query';
 import { AnalyticsService } from '../../../firebase/firebase_services/analytics_service';
 import { AppNavigation } from '../../../router/nav';
 import { useLang } from '../../../utils/localization/localization_mixin';
-import { delay } from '../../../utils/delay';
+import { delay } from '../../../domain/support/delay';
 import { focusManagerProvider } from '../../chat/provider/focus_manager_provider';
 import {
   prepareSevenDaysEntry,

@@ -3,11 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../../../platform';
 import { createMemoryDevice, type EmulatedDevice } from '../../../platform/emulated/emulated_platform';
 import type { ProfileFile } from '../../../platform/emulated/profile';
+import { SAVED_AUDIO_FOLDER, SAVED_MEDIA_FOLDER } from '../../../domain/files/directory_check_provider';
 import {
-  SAVED_AUDIO_FOLDER,
-  SAVED_MEDIA_FOLDER,
-} from '../../../shared/directories_check_provider/directory_check_provider';
-import { countGrouped, groupByDayNewestFirst, type DateGroups } from '../../../utils/file_grouping_utils';
+  countGrouped,
+  groupByDayNewestFirst,
+  type DateGroups,
+} from '../../../domain/files/file_grouping_utils';
 import {
   getSavedAudios,
   getSavedPhotos,
@@ -16,8 +17,8 @@ import {
   savedCaches,
 } from './saved_cells';
 
-vi.mock('../../../utils/file_grouping_utils', async (original) => {
-  const actual = await original<typeof import('../../../utils/file_grouping_utils')>();
+vi.mock('../../../domain/files/file_grouping_utils', async (original) => {
+  const actual = await original<typeof import('../../../domain/files/file_grouping_utils')>();
   return { ...actual, groupByDayNewestFirst: vi.fn(actual.groupByDayNewestFirst) };
 });
 

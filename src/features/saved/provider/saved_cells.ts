@@ -4,14 +4,15 @@ import { appStore, type AppStore } from '../../../app/app_store';
 import { AnalyticsService } from '../../../firebase/firebase_services/analytics_service';
 import { platform } from '../../../platform';
 import { makeFolderIfMissing } from '../../../platform/files';
+import { SAVED_AUDIO_FOLDER, SAVED_MEDIA_FOLDER } from '../../../domain/files/directory_check_provider';
+import { fileHandle, type FileHandle } from '../../../domain/files/file_handle';
+import { mediaKindOf, type MediaKind } from '../../../domain/files/file_type_provider';
+import { disposeWhenUnwatched } from '../../../domain/support/auto_dispose_family';
 import {
-  SAVED_AUDIO_FOLDER,
-  SAVED_MEDIA_FOLDER,
-} from '../../../shared/directories_check_provider/directory_check_provider';
-import { fileHandle, type FileHandle } from '../../../shared/file_type_provider/file_handle';
-import { mediaKindOf, type MediaKind } from '../../../shared/file_type_provider/file_type_provider';
-import { disposeWhenUnwatched } from '../../../utils/auto_dispose_family';
-import { countGrouped, groupByDayNewestFirst, type DateGroups } from '../../../utils/file_grouping_utils';
+  countGrouped,
+  groupByDayNewestFirst,
+  type DateGroups,
+} from '../../../domain/files/file_grouping_utils';
 
 const logWarning = (error: unknown) =>
   console.warn(`WARNING ${String(error)} , ${error instanceof Error ? error.stack : ''}`);

@@ -1,6 +1,6 @@
 import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
-import { fileHandle } from '../../../shared/file_type_provider/file_handle';
+import { fileHandle } from '../../../domain/files/file_handle';
 import {
   coversAll,
   endSelection,

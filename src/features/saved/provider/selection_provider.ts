@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 import type { AppStore } from '../../../app/app_store';
-import type { FileHandle } from '../../../shared/file_type_provider/file_handle';
+import type { FileHandle } from '../../../domain/files/file_handle';
 
 /**
  * The picked files of the selection mode, by path and in the order they were picked. Lists are

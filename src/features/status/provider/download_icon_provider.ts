@@ -1,9 +1,9 @@
 import { atom, type PrimitiveAtom } from 'jotai';
 import type { AppLocalizations } from '../../../../configs/l10n/app_localizations';
 import { appStore, type AppStore } from '../../../app/app_store';
-import type { FileHandle } from '../../../shared/file_type_provider/file_handle';
-import { FileTypeChecker, mediaKindOf } from '../../../shared/file_type_provider/file_type_provider';
-import { delay } from '../../../utils/delay';
+import type { FileHandle } from '../../../domain/files/file_handle';
+import { FileTypeChecker, mediaKindOf } from '../../../domain/files/file_type_provider';
+import { delay } from '../../../domain/support/delay';
 import type { BuildContext } from '../../../utils/permission_utils';
 import { showSnackBar } from '../../../widgets/snackbar/custom_snackbar';
 import {

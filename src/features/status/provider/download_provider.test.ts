@@ -8,8 +8,8 @@ import {
   SAVED_AUDIO_FOLDER,
   SAVED_MEDIA_FOLDER,
   WA_STATUS_FOLDER,
-} from '../../../shared/directories_check_provider/directory_check_provider';
-import { fileHandle } from '../../../shared/file_type_provider/file_handle';
+} from '../../../domain/files/directory_check_provider';
+import { fileHandle } from '../../../domain/files/file_handle';
 import {
   isSavedAudiosFetchedProvider,
   isSavedPhotosFetchedProvider,

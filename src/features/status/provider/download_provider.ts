@@ -6,10 +6,10 @@ import {
   MUSIC_FOLDER,
   SAVED_AUDIO_FOLDER,
   SAVED_MEDIA_FOLDER,
-} from '../../../shared/directories_check_provider/directory_check_provider';
-import type { FileHandle } from '../../../shared/file_type_provider/file_handle';
-import { mediaKindOf } from '../../../shared/file_type_provider/file_type_provider';
-import { autoDisposeFamily } from '../../../utils/auto_dispose_family';
+} from '../../../domain/files/directory_check_provider';
+import type { FileHandle } from '../../../domain/files/file_handle';
+import { mediaKindOf } from '../../../domain/files/file_type_provider';
+import { autoDisposeFamily } from '../../../domain/support/auto_dispose_family';
 import { statusTabListsRefresh } from '../../../utils/permission_utils';
 import {
   getSavedAudiosProvider,

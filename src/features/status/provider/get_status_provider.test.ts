@@ -12,10 +12,10 @@ import {
   WA_STATUS_FOLDER,
   WAB_OLD_STATUS_FOLDER,
   WAB_STATUS_FOLDER,
-} from '../../../shared/directories_check_provider/directory_check_provider';
-import { fileHandle } from '../../../shared/file_type_provider/file_handle';
-import { FileTypeChecker } from '../../../shared/file_type_provider/file_type_provider';
-import { recentSwitchProvider } from '../../../shared/toggle_switch_provider/switch_provider';
+} from '../../../domain/files/directory_check_provider';
+import { fileHandle } from '../../../domain/files/file_handle';
+import { FileTypeChecker } from '../../../domain/files/file_type_provider';
+import { recentSwitchProvider } from '../../../domain/app_state/switch_provider';
 import { isOldPhotosFetchedProvider } from '../../multi_days_statuses/seven_days_status/provider/seven_days_data_provider';
 import {
   getAudios,

@@ -13,16 +13,16 @@ import {
   determinePathProvider,
   MUSIC_FOLDER,
   SAVED_AUDIO_FOLDER,
-} from '../../../shared/directories_check_provider/directory_check_provider';
-import { fileHandle, type FileHandle } from '../../../shared/file_type_provider/file_handle';
-import { delay } from '../../../utils/delay';
+} from '../../../domain/files/directory_check_provider';
+import { fileHandle, type FileHandle } from '../../../domain/files/file_handle';
+import { delay } from '../../../domain/support/delay';
 import { SafInstance } from './saf_instance';
 
 import {
   AUDIO_EXTENSIONS,
   PHOTO_EXTENSIONS,
   VIDEO_EXTENSIONS,
-} from '../../../shared/file_type_provider/file_type_provider';
+} from '../../../domain/files/file_type_provider';
 
 /** The tab filters look at the lower-cased text after the last "." of the whole path. */
 const passes = (extensions: string[]) => (file: FileHandle) => {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../../../platform';
 import { createMemoryDevice } from '../../../platform/emulated/emulated_platform';
-import { WA_STATUS_FOLDER } from '../../../shared/directories_check_provider/directory_check_provider';
+import { WA_STATUS_FOLDER } from '../../../domain/files/directory_check_provider';
 import { SafInstance } from './saf_instance';
 
 describe('storage-access handle', () => {

@@ -3,7 +3,7 @@ import { loadable } from 'jotai/utils';
 import { useEffect, useRef, useState } from 'react';
 import { AdOverlay } from '../../../ad_services/ad_views/ad_views';
 import { AnalyticsService } from '../../../firebase/firebase_services/analytics_service';
-import { statusPathProvider } from '../../../shared/directories_check_provider/directory_check_provider';
+import { statusPathProvider } from '../../../domain/files/directory_check_provider';
 import { NoDataWidget } from '../../../shared/no_data_widget/no_data_widget';
 import { themeModeProvider } from '../../../shared/theme/providers/theme_mode_provider';
 import { useLang } from '../../../utils/localization/localization_mixin';

@@ -2,9 +2,9 @@ import { platform } from '../../../../platform';
 import { baseName, makeFolderIfMissing, type FilesFacility } from '../../../../platform/files';
 import { SHARED_STORAGE_ROOT } from '../../../../platform/storage_access';
 import { DatabaseHelper, statusesFolder } from '../../../../shared/database_helper/database_helper_class';
-import { determinePath } from '../../../../shared/directories_check_provider/directory_check_provider';
-import { extensionOf, mediaKindOf } from '../../../../shared/file_type_provider/file_type_provider';
-import { delay } from '../../../../utils/delay';
+import { determinePath } from '../../../../domain/files/directory_check_provider';
+import { extensionOf, mediaKindOf } from '../../../../domain/files/file_type_provider';
+import { delay } from '../../../../domain/support/delay';
 import { SafInstance } from '../../../status/provider/saf_instance';
 import { StatusModel, type StatusFileType } from './seven_status_model';
 

@@ -1,6 +1,6 @@
 import { crashReporting } from '../../../../firebase/firebase_services/crash_reporting';
 import { platform } from '../../../../platform';
-import { notifierCell, type NotifierScope } from '../../../../utils/notifier_cell';
+import { notifierCell, type NotifierScope } from '../../../../domain/support/notifier_cell';
 import { mediaPermissionHeld } from '../../../status/provider/permission_granted_provider';
 
 /** The media permission as the 7-day history screen keeps it (`backgroundPermissionGrantedProvider`). */

@@ -5,8 +5,12 @@ import { crashReporting } from '../../../../firebase/firebase_services/crash_rep
 import { installPlatform } from '../../../../platform';
 import { createMemoryDevice, type EmulatedDevice } from '../../../../platform/emulated/emulated_platform';
 import { DatabaseHelper, statusesFolder } from '../../../../shared/database_helper/database_helper_class';
-import { recentSwitchProvider } from '../../../../shared/toggle_switch_provider/switch_provider';
-import { countGrouped, groupByDayNewestFirst, type DateGroups } from '../../../../utils/file_grouping_utils';
+import { recentSwitchProvider } from '../../../../domain/app_state/switch_provider';
+import {
+  countGrouped,
+  groupByDayNewestFirst,
+  type DateGroups,
+} from '../../../../domain/files/file_grouping_utils';
 import { StatusModel } from '../db_functionality/seven_status_model';
 import {
   isOldPhotosFetchedProvider,
@@ -18,8 +22,8 @@ import {
   photosProvider,
 } from './seven_days_data_provider';
 
-vi.mock('../../../../utils/file_grouping_utils', async (original) => {
-  const actual = await original<typeof import('../../../../utils/file_grouping_utils')>();
+vi.mock('../../../../domain/files/file_grouping_utils', async (original) => {
+  const actual = await original<typeof import('../../../../domain/files/file_grouping_utils')>();
   return { ...actual, groupByDayNewestFirst: vi.fn(actual.groupByDayNewestFirst) };
 });
 

@@ -4,16 +4,17 @@ import { appStore, type AppStore } from '../../../../app/app_store';
 import { AnalyticsService } from '../../../../firebase/firebase_services/analytics_service';
 import { crashReporting } from '../../../../firebase/firebase_services/crash_reporting';
 import { DatabaseHelper } from '../../../../shared/database_helper/database_helper_class';
-import { fileHandle, type FileHandle } from '../../../../shared/file_type_provider/file_handle';
-import { mediaKindOf, type MediaKind } from '../../../../shared/file_type_provider/file_type_provider';
+import { fileHandle, type FileHandle } from '../../../../domain/files/file_handle';
+import { mediaKindOf, type MediaKind } from '../../../../domain/files/file_type_provider';
+import { permissionProvider, permissionWbProvider } from '../../../../domain/permission/permission_provider';
+import { recentSwitchProvider } from '../../../../domain/app_state/switch_provider';
+import { disposeWhenUnwatched } from '../../../../domain/support/auto_dispose_family';
+import { delay } from '../../../../domain/support/delay';
 import {
-  permissionProvider,
-  permissionWbProvider,
-} from '../../../../shared/permission/providers/permission_provider';
-import { recentSwitchProvider } from '../../../../shared/toggle_switch_provider/switch_provider';
-import { disposeWhenUnwatched } from '../../../../utils/auto_dispose_family';
-import { delay } from '../../../../utils/delay';
-import { countGrouped, groupByDayNewestFirst, type DateGroups } from '../../../../utils/file_grouping_utils';
+  countGrouped,
+  groupByDayNewestFirst,
+  type DateGroups,
+} from '../../../../domain/files/file_grouping_utils';
 import type { StatusModel } from '../db_functionality/seven_status_model';
 import { backgroundPermissionGrantedProvider } from './background_permission_provider';
 

@@ -14,19 +14,13 @@ import { AnalyticsService } from '../../../../firebase/firebase_services/analyti
 import { AppNavigation, useBackInterceptor } from '../../../../router/nav';
 import { adRefreshProvider } from '../../../../shared/ad_refresh/ad_refresh_provider';
 import { showInformationDialog } from '../../../../shared/common_dialogs/old_information_dialog';
-import {
-  wabPathProvider,
-  waPathProvider,
-} from '../../../../shared/directories_check_provider/directory_check_provider';
+import { wabPathProvider, waPathProvider } from '../../../../domain/files/directory_check_provider';
 import { closeOwnRoute } from '../../../../shared/image_view/viewer_contract';
 import { NoDataWidget } from '../../../../shared/no_data_widget/no_data_widget';
 import { BackgroundPermissionWidget } from '../../../../shared/permission/background_permission_widget';
-import {
-  permissionProvider,
-  permissionWbProvider,
-} from '../../../../shared/permission/providers/permission_provider';
+import { permissionProvider, permissionWbProvider } from '../../../../domain/permission/permission_provider';
 import { themeModeProvider } from '../../../../shared/theme/providers/theme_mode_provider';
-import { recentSwitchProvider } from '../../../../shared/toggle_switch_provider/switch_provider';
+import { recentSwitchProvider } from '../../../../domain/app_state/switch_provider';
 import { startStatusImport } from '../../../../utils/background_service_utils';
 import { useLang } from '../../../../utils/localization/localization_mixin';
 import { MediaTabs } from '../../../../widgets/media_tabs/media_tabs';

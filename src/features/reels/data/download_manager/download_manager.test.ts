@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DownloadTask, DownloadsFacility } from '../../../../platform/downloads';
-import type { NotifierScope } from '../../../../utils/notifier_cell';
+import type { NotifierScope } from '../../../../domain/support/notifier_cell';
 import {
   DownloadManager,
   DownloadState,

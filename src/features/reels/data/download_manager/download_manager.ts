@@ -8,7 +8,7 @@ import type {
   EnqueueOptions,
 } from '../../../../platform/downloads';
 import { joinPath, makeFolderIfMissing } from '../../../../platform/files';
-import { notifierCell, type NotifierScope } from '../../../../utils/notifier_cell';
+import { notifierCell, type NotifierScope } from '../../../../domain/support/notifier_cell';
 import { isVideoType, startsAsVideo } from './video_check';
 
 export const SHORTS_FOLDER = '/storage/emulated/0/Download/CorvathStatusShorts';

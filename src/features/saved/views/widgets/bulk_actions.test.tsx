@@ -15,10 +15,7 @@ import {
 import { openPreferencesStore } from '../../../../platform/preferences';
 import { preferencesOverride } from '../../../../shared/theme/providers/preferences_provider';
 import { AppNavigation, Navigator } from '../../../../router/nav';
-import {
-  SAVED_AUDIO_FOLDER,
-  SAVED_MEDIA_FOLDER,
-} from '../../../../shared/directories_check_provider/directory_check_provider';
+import { SAVED_AUDIO_FOLDER, SAVED_MEDIA_FOLDER } from '../../../../domain/files/directory_check_provider';
 import { sharingProvider } from '../../../../shared/sharing_provider/sharing_provider';
 import { LocalizationsProvider } from '../../../../utils/localization/localization_mixin';
 import { showSnackBar } from '../../../../widgets/snackbar/custom_snackbar';

@@ -6,8 +6,8 @@ import { useFontSizes } from '../../../../const/font_sizes';
 import { crashReporting } from '../../../../firebase/firebase_services/crash_reporting';
 import { platform } from '../../../../platform';
 import { AppNavigation, useBackInterceptor } from '../../../../router/nav';
-import { fileHandle } from '../../../../shared/file_type_provider/file_handle';
-import { mediaKindOf } from '../../../../shared/file_type_provider/file_type_provider';
+import { fileHandle } from '../../../../domain/files/file_handle';
+import { mediaKindOf } from '../../../../domain/files/file_type_provider';
 import { sharingNotifier } from '../../../../shared/sharing_provider/sharing_provider';
 import { DeleteConfirmationDialog } from '../../../../shared/video_player/widgets/viewer_widgets';
 import {

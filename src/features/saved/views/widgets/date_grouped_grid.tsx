@@ -2,7 +2,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useMemo, useState } from 'react';
 import { useMediaQuery } from '../../../../const/media_query';
-import type { FileHandle } from '../../../../shared/file_type_provider/file_handle';
+import type { FileHandle } from '../../../../domain/files/file_handle';
 import { useScrollerPinchGrid } from '../../../../shared/pinch_provider/use_scroller_pinch_grid';
 import {
   dateGroupLevel,
@@ -10,9 +10,9 @@ import {
   readModifiedTimes,
   type DateGroupLevel,
   type DateGroups,
-} from '../../../../utils/file_grouping_utils';
+} from '../../../../domain/files/file_grouping_utils';
 import { showAdWithLoadingDialog } from '../../../../utils/show_ad_with_loading_dialog';
-import { fileTypeProvider } from '../../../../shared/file_type_provider/file_type_provider';
+import { fileTypeProvider } from '../../../../domain/files/file_type_provider';
 import { openViewer, type ViewerEvents } from '../../../status/views/widgets/open_viewer';
 import { DateExpandNotifier, dateExpandProvider, isExpanded } from '../../provider/date_expand_provider';
 import { isSelectionProvider, selectedFilesProvider, withFiles } from '../../provider/selection_provider';

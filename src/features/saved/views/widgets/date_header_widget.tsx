@@ -2,7 +2,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { AppTextStyles } from '../../../../const/app_textstyles';
 import { useFontSizes } from '../../../../const/font_sizes';
 import { useMediaQuery } from '../../../../const/media_query';
-import type { FileHandle } from '../../../../shared/file_type_provider/file_handle';
+import type { FileHandle } from '../../../../domain/files/file_handle';
 import { themeModeProvider } from '../../../../shared/theme/providers/theme_mode_provider';
 import { useLang } from '../../../../utils/localization/localization_mixin';
 import {

@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { AudioThumbnailWidget } from '../../../../shared/audio_thumbnail/audio_thumbnail_widget';
-import type { FileHandle } from '../../../../shared/file_type_provider/file_handle';
-import { fileTypeProvider } from '../../../../shared/file_type_provider/file_type_provider';
+import type { FileHandle } from '../../../../domain/files/file_handle';
+import { fileTypeProvider } from '../../../../domain/files/file_type_provider';
 import { VideoThumbnailWidget } from '../../../../shared/video_thumbnail/video_thumbnail_widget';
 import { DownloadIconWidget } from '../../../status/views/widgets/download_icon_widget';
 import type { ViewerKind } from '../../../status/views/widgets/open_viewer';

@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import type { FileHandle } from '../../../../shared/file_type_provider/file_handle';
+import type { FileHandle } from '../../../../domain/files/file_handle';
 import { isSelected, selectedFilesProvider, toggled } from '../../provider/selection_provider';
 import styles from './grid_widgets.module.css';
 

@@ -14,11 +14,8 @@ import {
 import type { ProfileInput } from '../../../../platform/emulated/profile';
 import { openPreferencesStore } from '../../../../platform/preferences';
 import { AppNavigation, Navigator } from '../../../../router/nav';
-import {
-  SAVED_MEDIA_FOLDER,
-  WA_STATUS_FOLDER,
-} from '../../../../shared/directories_check_provider/directory_check_provider';
-import { fileHandle, type FileHandle } from '../../../../shared/file_type_provider/file_handle';
+import { SAVED_MEDIA_FOLDER, WA_STATUS_FOLDER } from '../../../../domain/files/directory_check_provider';
+import { fileHandle, type FileHandle } from '../../../../domain/files/file_handle';
 import { preferencesOverride } from '../../../../shared/theme/providers/preferences_provider';
 import { LocalizationsProvider } from '../../../../utils/localization/localization_mixin';
 import {

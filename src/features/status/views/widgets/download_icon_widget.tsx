@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import type { AppLocalizations } from '../../../../../configs/l10n/app_localizations';
 import type { AppStore } from '../../../../app/app_store';
 import { AnalyticsService } from '../../../../firebase/firebase_services/analytics_service';
-import type { FileHandle } from '../../../../shared/file_type_provider/file_handle';
+import type { FileHandle } from '../../../../domain/files/file_handle';
 import { themeModeProvider } from '../../../../shared/theme/providers/theme_mode_provider';
 import { useLang } from '../../../../utils/localization/localization_mixin';
 import type { BuildContext } from '../../../../utils/permission_utils';

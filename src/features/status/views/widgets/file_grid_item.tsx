@@ -1,8 +1,8 @@
 import { useAtomValue } from 'jotai';
 import { AudioThumbnailWidget } from '../../../../shared/audio_thumbnail/audio_thumbnail_widget';
 import { ErrorGridWidget } from '../../../../shared/error_widget/error_grid_widget';
-import type { FileHandle } from '../../../../shared/file_type_provider/file_handle';
-import { fileTypeProvider } from '../../../../shared/file_type_provider/file_type_provider';
+import type { FileHandle } from '../../../../domain/files/file_handle';
+import { fileTypeProvider } from '../../../../domain/files/file_type_provider';
 import { VideoThumbnailWidget } from '../../../../shared/video_thumbnail/video_thumbnail_widget';
 import { showAdWithLoadingDialog } from '../../../../utils/show_ad_with_loading_dialog';
 import { DownloadIconWidget } from './download_icon_widget';

@@ -1,7 +1,7 @@
 import { AnalyticsService } from '../../../../firebase/firebase_services/analytics_service';
 import { lazyScreen } from '../../../../router/lazy_screen';
 import { AppNavigation } from '../../../../router/nav';
-import type { FileHandle } from '../../../../shared/file_type_provider/file_handle';
+import type { FileHandle } from '../../../../domain/files/file_handle';
 
 // The viewers and their gallery library load with the first viewer opened, not with the page.
 const ImageViewWidget = lazyScreen(() =>

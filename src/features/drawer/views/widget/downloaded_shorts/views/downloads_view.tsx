@@ -8,7 +8,7 @@ import { useMediaQuery } from '../../../../../../const/media_query';
 import { AnalyticsService } from '../../../../../../firebase/firebase_services/analytics_service';
 import type { FileEntry } from '../../../../../../platform/files';
 import { AppNavigation, useBackInterceptor } from '../../../../../../router/nav';
-import { fileHandle } from '../../../../../../shared/file_type_provider/file_handle';
+import { fileHandle } from '../../../../../../domain/files/file_handle';
 import { NoDataWidget } from '../../../../../../shared/no_data_widget/no_data_widget';
 import { PermissionWidget } from '../../../../../../shared/permission/permission_widget';
 import { themeModeProvider } from '../../../../../../shared/theme/providers/theme_mode_provider';

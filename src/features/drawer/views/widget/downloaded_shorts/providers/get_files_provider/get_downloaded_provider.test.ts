@@ -3,7 +3,7 @@ import { createStore } from 'jotai';
 import { installPlatform } from '../../../../../../../platform';
 import { createMemoryDevice } from '../../../../../../../platform/emulated/emulated_platform';
 import type { FileEntry } from '../../../../../../../platform/files';
-import { fileHandle } from '../../../../../../../shared/file_type_provider/file_handle';
+import { fileHandle } from '../../../../../../../domain/files/file_handle';
 import { deleteSelectedShortsFiles } from '../../../../../../../utils/selection_utils/delete_shorts_files_util';
 import {
   toggleSelection,

@@ -9,7 +9,7 @@ import { AppTextStyles } from '../../../../../../../const/app_textstyles';
 import { useFontSizes } from '../../../../../../../const/font_sizes';
 import { baseName } from '../../../../../../../platform/files';
 import { AppNavigation } from '../../../../../../../router/nav';
-import type { FileHandle } from '../../../../../../../shared/file_type_provider/file_handle';
+import type { FileHandle } from '../../../../../../../domain/files/file_handle';
 import {
   sharingNotifier,
   sharingProvider,

@@ -1,6 +1,6 @@
-import { platform } from '../platform';
-import type { FilesFacility } from '../platform/files';
-import type { FileHandle } from '../shared/file_type_provider/file_handle';
+import { platform } from '../../platform/index';
+import type { FilesFacility } from '../../platform/files';
+import type { FileHandle } from './file_handle';
 
 /** Insertion-ordered: date text → files. */
 export type DateGroups = Map<string, FileHandle[]>;

@@ -1,5 +1,5 @@
-import { platform } from '../../../platform';
-import type { MethodCall, MethodChannel } from '../../../platform/method_channel';
+import { platform } from '../../platform/index';
+import type { MethodCall, MethodChannel } from '../../platform/method_channel';
 
 type Listener = (call: MethodCall) => void;
 

@@ -1,5 +1,5 @@
 import type { WritableAtom } from 'jotai';
-import type { AppStore } from '../app/app_store';
+import type { AppStore } from '../../app/app_store';
 
 type Cell<T> = WritableAtom<Promise<T>, [], void>;
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPlatform } from '../platform';
-import { createMemoryDevice, type EmulatedDevice } from '../platform/emulated/emulated_platform';
-import { fileHandle, type FileHandle } from '../shared/file_type_provider/file_handle';
+import { installPlatform } from '../../platform/index';
+import { createMemoryDevice, type EmulatedDevice } from '../../platform/emulated/emulated_platform';
+import { fileHandle, type FileHandle } from './file_handle';
 import { FileGroupingUtils, type DateGroups } from './file_grouping_utils';
 
 const DIR = '/storage/emulated/0/DCIM/CorvathLumikeep';

@@ -1,9 +1,9 @@
 import { createStore } from 'jotai';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPlatform } from '../../../platform';
-import { createMemoryDevice, type EmulatedDevice } from '../../../platform/emulated/emulated_platform';
-import type { MethodCall } from '../../../platform/method_channel';
-import type { NotifierScope } from '../../../utils/notifier_cell';
+import { installPlatform } from '../../platform/index';
+import { createMemoryDevice, type EmulatedDevice } from '../../platform/emulated/emulated_platform';
+import type { MethodCall } from '../../platform/method_channel';
+import type { NotifierScope } from '../support/notifier_cell';
 import {
   folderGrant,
   PermissionNotifier,

@@ -1,5 +1,5 @@
 import { atom, type WritableAtom } from 'jotai';
-import type { AppStore } from '../app/app_store';
+import type { AppStore } from '../../app/app_store';
 
 /** What a notifier sees of its cell: the state, and whether it is still the cell's notifier. */
 export interface NotifierScope<S> {
