@@ -42,11 +42,11 @@ import {
 import { useLang } from '../../utils/localization/localization_mixin';
 import { MyAppBar } from '../../widgets/appbar/appbar_widget';
 import { CircularProgress } from '../../widgets/progress/circular_progress';
-import { focusManagerProvider } from '../chat/provider/focus_manager_provider';
+import { focusManagerProvider } from '../../domain/app_state/focus_manager_provider';
 import { AppNotInstalledWidget } from '../drawer/views/app_not_installed_widget';
 import { DrawerView } from '../drawer/views/drawer_view';
 import { ModalDrawer } from '../drawer/widgets/modal_drawer';
-import { databaseProvider } from '../multi_days_statuses/seven_days_status/provider/seven_days_data_provider';
+import { databaseProvider } from '../../domain/history/seven_days_data_provider';
 import {
   getSavedAudiosLengthProvider,
   getSavedAudiosProvider,
@@ -54,12 +54,16 @@ import {
   getSavedPhotosProvider,
   getSavedVideosLengthProvider,
   getSavedVideosProvider,
-} from '../saved/provider/saved_cells';
-import { endSelection, isSelectionProvider } from '../saved/provider/selection_provider';
+} from '../../domain/saved/saved_cells';
+import { endSelection, isSelectionProvider } from '../../domain/selection/selection_provider';
 import { SavedView } from '../saved/views/saved_view';
-import { isSplashAdProvider, isWabInstalledProvider, isWaInstalledProvider } from '../splash/splash_cells';
-import { permissionGrantedProvider } from '../status/provider/permission_granted_provider';
-import { dialogShownProvider } from '../status/views/status_view_cells';
+import {
+  isSplashAdProvider,
+  isWabInstalledProvider,
+  isWaInstalledProvider,
+} from '../../domain/app_state/splash_cells';
+import { permissionGrantedProvider } from '../../domain/status/permission_granted_provider';
+import { dialogShownProvider } from '../../domain/app_state/status_view_cells';
 import { StatusView } from '../status/views/status_view';
 import { bottomAdFor, bottomAdPresent } from './bottom_ad';
 import { BottomBar, barItems } from './bottom_bar';
@@ -68,7 +72,7 @@ import {
   postCheckWaPermissionProvider,
   postCheckWbPermissionProvider,
   sdkIntProvider,
-} from './navigation_view_cells';
+} from '../../domain/app_state/navigation_view_cells';
 import { ShortsSlot } from './shorts_slot';
 import { statusSlotFor } from './status_slot';
 import styles from './navigation_view.module.css';

@@ -7,7 +7,7 @@ import {
   postCheckWaPermissionProvider,
   postCheckWbPermissionProvider,
   sdkIntProvider,
-} from '../../features/navigation_view/navigation_view_cells';
+} from '../../domain/app_state/navigation_view_cells';
 import {
   getAudiosLengthProvider,
   getPhotosLengthProvider,
@@ -15,8 +15,8 @@ import {
   refreshAudiosProvider,
   refreshPhotosProvider,
   refreshVideosProvider,
-} from '../../features/status/provider/get_status_provider';
-import { permissionGrantedProvider } from '../../features/status/provider/permission_granted_provider';
+} from '../../domain/status/get_status_provider';
+import { permissionGrantedProvider } from '../../domain/status/permission_granted_provider';
 import { platform } from '../../platform';
 import type { AppLifecycleState, Unsubscribe } from '../../platform/lifecycle';
 import { delay } from '../../domain/support/delay';

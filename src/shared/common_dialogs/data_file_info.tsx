@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { AppTextStyles } from '../../const/app_textstyles';
 import { useFontSizes } from '../../const/font_sizes';
 import { useMediaQuery } from '../../const/media_query';
-import { dialogShownProvider } from '../../features/status/views/status_view_cells';
+import { dialogShownProvider } from '../../domain/app_state/status_view_cells';
 import { AnalyticsService } from '../../firebase/firebase_services/analytics_service';
 import { platform } from '../../platform';
 import type { FileEntry } from '../../platform/files';

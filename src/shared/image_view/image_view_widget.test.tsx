@@ -5,8 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lookupAppLocalizations } from '../../../configs/l10n/app_localizations';
 import * as thresholds from '../../ad_services/threshold_provider';
 import { appStore } from '../../app/app_store';
-import { permissionGranted } from '../../features/status/provider/permission_granted_provider';
-import { statusListsVersionProvider } from '../../features/status/provider/get_status_provider';
+import { permissionGranted } from '../../domain/status/permission_granted_provider';
+import { statusListsVersionProvider } from '../../domain/status/get_status_provider';
 import { installPlatform } from '../../platform';
 import {
   createMemoryDevice,

@@ -26,14 +26,14 @@ import {
   getSavedPhotosLengthProvider,
   getSavedPhotosProvider,
   isSavedPhotosFetchedProvider,
-} from '../../features/saved/provider/saved_cells';
-import { downloadFileProvider } from '../../features/status/provider/download_provider';
-import { downloadStatusProvider } from '../../features/status/provider/downloaded_status_provider';
+} from '../../domain/saved/saved_cells';
+import { downloadFileProvider } from '../../domain/status/download_provider';
+import { downloadStatusProvider } from '../../domain/status/downloaded_status_provider';
 import {
   getPhotosProvider,
   isWaPhotosFetchedProvider,
   statusListsVersionProvider,
-} from '../../features/status/provider/get_status_provider';
+} from '../../domain/status/get_status_provider';
 import { AnalyticsService } from '../../firebase/firebase_services/analytics_service';
 import { platform } from '../../platform';
 import { AppNavigation } from '../../router/nav';

@@ -6,7 +6,7 @@ import { useFontSizes } from '../../const/font_sizes';
 import { logDebug } from '../../const/log_debug';
 import { useMediaQuery } from '../../const/media_query';
 import { launchWhatsApp } from '../../features/drawer/utils/launch_whatsapp';
-import { currentBtmTabIndexProvider } from '../../features/navigation_view/navigation_view_cells';
+import { currentBtmTabIndexProvider } from '../../domain/app_state/navigation_view_cells';
 import {
   getSavedAudiosProvider,
   getSavedPhotosProvider,
@@ -14,7 +14,7 @@ import {
   isSavedAudiosFetchedProvider,
   isSavedPhotosFetchedProvider,
   isSavedVideosFetchedProvider,
-} from '../../features/saved/provider/saved_cells';
+} from '../../domain/saved/saved_cells';
 import {
   getAudiosProvider,
   getPhotosProvider,
@@ -22,7 +22,7 @@ import {
   isWaAudiosFetchedProvider,
   isWaPhotosFetchedProvider,
   isWaVideosFetchedProvider,
-} from '../../features/status/provider/get_status_provider';
+} from '../../domain/status/get_status_provider';
 import { useLang } from '../../utils/localization/localization_mixin';
 import { themeModeProvider } from '../theme/providers/theme_mode_provider';
 import { recentSwitchProvider } from '../../domain/app_state/switch_provider';

@@ -5,7 +5,7 @@ import { appOpenAdProvider } from '../../ad_services/app_open_ad_service';
 import { interstitialAdProvider } from '../../ad_services/interstitial_ad_service';
 import { thresholdNotifierProvider } from '../../ad_services/threshold_provider';
 import type { AppStore } from '../../app/app_store';
-import { permissionGrantedProvider } from '../../features/status/provider/permission_granted_provider';
+import { permissionGrantedProvider } from '../../domain/status/permission_granted_provider';
 import { AnalyticsService } from '../../firebase/firebase_services/analytics_service';
 import { platform } from '../../platform';
 import { showSnackBar } from '../../widgets/snackbar/custom_snackbar';

@@ -4,7 +4,7 @@ import { Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lookupAppLocalizations } from '../../../configs/l10n/app_localizations';
 import { appStore } from '../../app/app_store';
-import { statusListsVersionProvider } from '../../features/status/provider/get_status_provider';
+import { statusListsVersionProvider } from '../../domain/status/get_status_provider';
 import { installPlatform } from '../../platform';
 import {
   createMemoryDevice,

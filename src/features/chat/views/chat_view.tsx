@@ -18,7 +18,7 @@ import { CircularProgress } from '../../../widgets/progress/circular_progress';
 import { showSnackBar } from '../../../widgets/snackbar/custom_snackbar';
 import { PlacementAd } from '../../drawer/widgets/placement_ad';
 import { GREEN, useSideScreenColors } from '../../drawer/widgets/side_screen_scaffold';
-import { dialogShownProvider } from '../../status/views/status_view_cells';
+import { dialogShownProvider } from '../../../domain/app_state/status_view_cells';
 import {
   countryCodeProvider,
   messageProvider,
@@ -32,7 +32,7 @@ import {
   loadInternationalForm,
   type CountryEntry,
 } from '../provider/countries';
-import { focusManagerProvider } from '../provider/focus_manager_provider';
+import { focusManagerProvider } from '../../../domain/app_state/focus_manager_provider';
 import {
   buildBusinessLink,
   buildWhatsAppLink,

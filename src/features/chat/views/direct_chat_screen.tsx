@@ -7,7 +7,7 @@ import { AppBarSwitch } from '../../../widgets/toggle_switch_widget/switch_app_b
 import { useSideScreen } from '../../drawer/provider/side_screen';
 import { AppNotInstalledWidget } from '../../drawer/views/app_not_installed_widget';
 import { SideScreenScaffold } from '../../drawer/widgets/side_screen_scaffold';
-import { isWabInstalledProvider, isWaInstalledProvider } from '../../splash/splash_cells';
+import { isWabInstalledProvider, isWaInstalledProvider } from '../../../domain/app_state/splash_cells';
 import { ChatView } from './chat_view';
 
 /** Direct chat: the chat form while the chosen messenger is installed, its install page otherwise. */

@@ -6,7 +6,7 @@ import { installPlatform } from '../../../platform';
 import { createMemoryDevice } from '../../../platform/emulated/emulated_platform';
 import { AppNavigation, Navigator, useBackInterceptor } from '../../../router/nav';
 import { isAdRefreshEnabledProvider } from '../../../shared/ad_refresh/ad_refresh_provider';
-import { drawerOpenedProvider } from './drawer_opened_provider';
+import { drawerOpenedProvider } from '../../../domain/app_state/drawer_opened_provider';
 import { useSideScreen } from './side_screen';
 
 let store: ReturnType<typeof createStore>;

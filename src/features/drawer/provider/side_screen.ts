@@ -8,7 +8,7 @@ import {
 import type { AppStore } from '../../../app/app_store';
 import { AppNavigation } from '../../../router/nav';
 import { adRefreshProvider } from '../../../shared/ad_refresh/ad_refresh_provider';
-import { useSideScreenFlag } from './drawer_opened_provider';
+import { useSideScreenFlag } from '../../../domain/app_state/drawer_opened_provider';
 
 export interface SideScreenSteps {
   /** The screen's own remote switch for its screen interstitial. */

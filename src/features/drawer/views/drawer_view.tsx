@@ -10,7 +10,7 @@ import { AnalyticsService } from '../../../firebase/firebase_services/analytics_
 import { AppNavigation } from '../../../router/nav';
 import { useLang } from '../../../utils/localization/localization_mixin';
 import { delay } from '../../../domain/support/delay';
-import { focusManagerProvider } from '../../chat/provider/focus_manager_provider';
+import { focusManagerProvider } from '../../../domain/app_state/focus_manager_provider';
 import {
   prepareSevenDaysEntry,
   SevenDaysStatusView,
@@ -19,7 +19,7 @@ import {
   getAudiosLengthProvider,
   getPhotosLengthProvider,
   getVideosLengthProvider,
-} from '../../status/provider/get_status_provider';
+} from '../../../domain/status/get_status_provider';
 import { appVersionTextProvider } from '../provider/app_version_provider';
 import { launchWhatsApp } from '../utils/launch_whatsapp';
 import { openLinkOrTell, ownStorePage } from '../utils/store_links';

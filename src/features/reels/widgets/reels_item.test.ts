@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { DownloadManager, DownloadState } from '../data/download_manager/download_manager';
+import { DownloadManager, DownloadState } from '../../../domain/shorts/download_manager';
 import { dragFraction, playedFraction } from './progress_slider';
 import { downloadTapped, shouldPlay } from './reels_item';
 

@@ -21,8 +21,8 @@ import {
   getSavedVideosLengthProvider,
   getSavedVideosProvider,
   isSavedAudiosFetchedProvider,
-} from '../provider/saved_cells';
-import { isSelectionProvider } from '../provider/selection_provider';
+} from '../../../domain/saved/saved_cells';
+import { isSelectionProvider } from '../../../domain/selection/selection_provider';
 import { SavedGridView } from './widgets/saved_grid_view_widget';
 import styles from './saved_view.module.css';
 

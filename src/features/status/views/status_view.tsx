@@ -21,8 +21,8 @@ import {
   refreshPhotosProvider,
   refreshVideosProvider,
   statusListsVersionProvider,
-} from '../provider/get_status_provider';
-import { currentStatusTabIndexProvider } from './status_view_cells';
+} from '../../../domain/status/get_status_provider';
+import { currentStatusTabIndexProvider } from '../../../domain/app_state/status_view_cells';
 import { StatusGridView } from './widgets/status_grid_view_widget';
 import styles from './status_view.module.css';
 

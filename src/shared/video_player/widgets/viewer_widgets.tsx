@@ -4,7 +4,7 @@ import type { AppLocalizations } from '../../../../configs/l10n/app_localization
 import { AppTextStyles } from '../../../const/app_textstyles';
 import { useFontSizes } from '../../../const/font_sizes';
 import { useMediaQuery } from '../../../const/media_query';
-import { statusListsVersionProvider } from '../../../features/status/provider/get_status_provider';
+import { statusListsVersionProvider } from '../../../domain/status/get_status_provider';
 import { AnalyticsService } from '../../../firebase/firebase_services/analytics_service';
 import { AppNavigation } from '../../../router/nav';
 import { useLang } from '../../../utils/localization/localization_mixin';

@@ -11,9 +11,12 @@ import { AppNavigation, Navigator } from '../../../../router/nav';
 import { isAdRefreshEnabledProvider } from '../../../../shared/ad_refresh/ad_refresh_provider';
 import { preferencesOverride } from '../../../../shared/theme/providers/preferences_provider';
 import { LocalizationsProvider } from '../../../../utils/localization/localization_mixin';
-import { drawerOpenedProvider } from '../../../drawer/provider/drawer_opened_provider';
-import { isSelectionProvider } from '../../../saved/provider/selection_provider';
-import { currentSevenTabIndexProvider, isSevenDaysProvider } from '../provider/seven_days_data_provider';
+import { drawerOpenedProvider } from '../../../../domain/app_state/drawer_opened_provider';
+import { isSelectionProvider } from '../../../../domain/selection/selection_provider';
+import {
+  currentSevenTabIndexProvider,
+  isSevenDaysProvider,
+} from '../../../../domain/history/seven_days_data_provider';
 import { openSevenDaysStatusView } from './seven_days_status_view';
 
 const en = lookupAppLocalizations({ languageCode: 'en' });

@@ -21,24 +21,24 @@ import { BackgroundPermissionWidget } from '../../../../shared/permission/backgr
 import { permissionProvider, permissionWbProvider } from '../../../../domain/permission/permission_provider';
 import { themeModeProvider } from '../../../../shared/theme/providers/theme_mode_provider';
 import { recentSwitchProvider } from '../../../../domain/app_state/switch_provider';
-import { startStatusImport } from '../../../../utils/background_service_utils';
+import { startStatusImport } from '../../../../domain/history/background_service_utils';
 import { useLang } from '../../../../utils/localization/localization_mixin';
 import { MediaTabs } from '../../../../widgets/media_tabs/media_tabs';
 import { CircularProgress } from '../../../../widgets/progress/circular_progress';
-import { useSideScreenFlag } from '../../../drawer/provider/drawer_opened_provider';
+import { useSideScreenFlag } from '../../../../domain/app_state/drawer_opened_provider';
 import {
   postCheckWaPermissionProvider,
   postCheckWbPermissionProvider,
   sdkIntProvider,
-} from '../../../navigation_view/navigation_view_cells';
+} from '../../../../domain/app_state/navigation_view_cells';
 import {
   endSelection,
   isAllSelectedProvider,
   isSelectionProvider,
   selectedFilesProvider,
-} from '../../../saved/provider/selection_provider';
-import { dialogShownProvider } from '../../../status/views/status_view_cells';
-import { backgroundPermissionGrantedProvider } from '../provider/background_permission_provider';
+} from '../../../../domain/selection/selection_provider';
+import { dialogShownProvider } from '../../../../domain/app_state/status_view_cells';
+import { backgroundPermissionGrantedProvider } from '../../../../domain/history/background_permission_provider';
 import {
   audiosCountProvider,
   audiosProvider,
@@ -48,7 +48,7 @@ import {
   photosProvider,
   videosCountProvider,
   videosProvider,
-} from '../provider/seven_days_data_provider';
+} from '../../../../domain/history/seven_days_data_provider';
 import { sevenDaysBodyFor } from './seven_days_body';
 import { SevenDaysStatusGridView } from './widgets/seven_days_grid_view';
 import { OldStatusAppbar } from './widgets/old_status_appbar';

@@ -19,22 +19,22 @@ import { SAVED_AUDIO_FOLDER, SAVED_MEDIA_FOLDER } from '../../../../domain/files
 import { sharingProvider } from '../../../../shared/sharing_provider/sharing_provider';
 import { LocalizationsProvider } from '../../../../utils/localization/localization_mixin';
 import { showSnackBar } from '../../../../widgets/snackbar/custom_snackbar';
-import { photosListsRefresh } from '../../../../utils/permission_utils';
-import { currentSevenTabIndexProvider } from '../../../multi_days_statuses/seven_days_status/provider/seven_days_data_provider';
-import { downloadStatusProvider } from '../../../status/provider/downloaded_status_provider';
-import { permissionGranted } from '../../../status/provider/permission_granted_provider';
-import { dialogShownProvider } from '../../../status/views/status_view_cells';
+import { photosListsRefresh } from '../../../../domain/status/permission_utils';
+import { currentSevenTabIndexProvider } from '../../../../domain/history/seven_days_data_provider';
+import { downloadStatusProvider } from '../../../../domain/status/downloaded_status_provider';
+import { permissionGranted } from '../../../../domain/status/permission_granted_provider';
+import { dialogShownProvider } from '../../../../domain/app_state/status_view_cells';
 import {
   isSavedAudiosFetchedProvider,
   isSavedPhotosFetchedProvider,
   isSavedVideosFetchedProvider,
-} from '../../provider/saved_cells';
-import { isSelectionProvider, selectedFilesProvider } from '../../provider/selection_provider';
+} from '../../../../domain/saved/saved_cells';
+import { isSelectionProvider, selectedFilesProvider } from '../../../../domain/selection/selection_provider';
 import { deleteFiles, downloadFiles, shareSelection } from './bulk_actions';
 
 vi.mock('../../../../widgets/snackbar/custom_snackbar', () => ({ showSnackBar: vi.fn() }));
-vi.mock('../../../../utils/permission_utils', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../../../utils/permission_utils')>();
+vi.mock('../../../../domain/status/permission_utils', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../../../../domain/status/permission_utils')>();
   return { ...actual, photosListsRefresh: vi.fn(actual.photosListsRefresh) };
 });
 

@@ -15,7 +15,7 @@ import {
   photosListsRefresh,
   videosListsRefresh,
   type BuildContext,
-} from '../../../../utils/permission_utils';
+} from '../../../../domain/status/permission_utils';
 import { shareShortsFiles } from '../../../../utils/share_file_utils';
 import { closeIfTop } from '../../../../utils/show_ad_with_loading_dialog';
 import { CircularProgress } from '../../../../widgets/progress/circular_progress';
@@ -25,9 +25,9 @@ import {
   isOldPhotosFetchedProvider,
   isOldVideosFetchedProvider,
   currentSevenTabIndexProvider,
-} from '../../../multi_days_statuses/seven_days_status/provider/seven_days_data_provider';
-import { downloadFileProvider } from '../../../status/provider/download_provider';
-import { downloadStatusProvider } from '../../../status/provider/downloaded_status_provider';
+} from '../../../../domain/history/seven_days_data_provider';
+import { downloadFileProvider } from '../../../../domain/status/download_provider';
+import { downloadStatusProvider } from '../../../../domain/status/downloaded_status_provider';
 import {
   getAudiosProvider,
   getPhotosProvider,
@@ -35,8 +35,8 @@ import {
   isWaAudiosFetchedProvider,
   isWaPhotosFetchedProvider,
   isWaVideosFetchedProvider,
-} from '../../../status/provider/get_status_provider';
-import { dialogShownProvider } from '../../../status/views/status_view_cells';
+} from '../../../../domain/status/get_status_provider';
+import { dialogShownProvider } from '../../../../domain/app_state/status_view_cells';
 import {
   getSavedAudiosLengthProvider,
   getSavedAudiosProvider,
@@ -47,8 +47,12 @@ import {
   isSavedAudiosFetchedProvider,
   isSavedPhotosFetchedProvider,
   isSavedVideosFetchedProvider,
-} from '../../provider/saved_cells';
-import { isSelectionProvider, selectedFilesProvider, withoutPaths } from '../../provider/selection_provider';
+} from '../../../../domain/saved/saved_cells';
+import {
+  isSelectionProvider,
+  selectedFilesProvider,
+  withoutPaths,
+} from '../../../../domain/selection/selection_provider';
 import styles from './selection_bars.module.css';
 
 type Refreshable = WritableAtom<unknown, [], void>;

@@ -15,7 +15,11 @@ import { showAdWithLoadingDialog } from '../../../../utils/show_ad_with_loading_
 import { fileTypeProvider } from '../../../../domain/files/file_type_provider';
 import { openViewer, type ViewerEvents } from '../../../status/views/widgets/open_viewer';
 import { DateExpandNotifier, dateExpandProvider, isExpanded } from '../../provider/date_expand_provider';
-import { isSelectionProvider, selectedFilesProvider, withFiles } from '../../provider/selection_provider';
+import {
+  isSelectionProvider,
+  selectedFilesProvider,
+  withFiles,
+} from '../../../../domain/selection/selection_provider';
 import { buildGridRows } from './date_grid_rows';
 import { DateHeaderWidget } from './date_header_widget';
 import { GridItemWidget } from './grid_item_widget';

@@ -12,7 +12,7 @@ import {
   selectedFilesProvider,
   withFiles,
   withoutFiles,
-} from '../../provider/selection_provider';
+} from '../../../../domain/selection/selection_provider';
 import { SELECTED_GREEN, TickIcon } from './selection_icon_widget';
 import { useLongPress } from './use_long_press';
 import styles from './grid_widgets.module.css';

@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { NoDataWidget } from '../../../../shared/no_data_widget/no_data_widget';
-import { isSelectionProvider } from '../../provider/selection_provider';
+import { isSelectionProvider } from '../../../../domain/selection/selection_provider';
 import { DateGroupedGrid, type GridVariant, type GroupsValue } from './date_grouped_grid';
 import { GridFrame } from './grid_frame';
 import { LoadingWidget } from './loading_widget';

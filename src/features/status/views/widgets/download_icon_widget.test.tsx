@@ -23,19 +23,19 @@ import {
   isOldPhotosFetchedProvider,
   isOldVideosFetchedProvider,
   isSevenDaysProvider,
-} from '../../../multi_days_statuses/seven_days_status/provider/seven_days_data_provider';
+} from '../../../../domain/history/seven_days_data_provider';
 import {
   isSavedPhotosFetchedProvider,
   isSavedVideosFetchedProvider,
-} from '../../../saved/provider/saved_cells';
+} from '../../../../domain/saved/saved_cells';
 import { downloadIconProvider } from '../../provider/download_icon_provider';
 import {
   isWaAudiosFetchedProvider,
   isWaPhotosFetchedProvider,
   isWaVideosFetchedProvider,
-} from '../../provider/get_status_provider';
-import { permissionGranted } from '../../provider/permission_granted_provider';
-import { currentStatusTabIndexProvider } from '../status_view_cells';
+} from '../../../../domain/status/get_status_provider';
+import { permissionGranted } from '../../../../domain/status/permission_granted_provider';
+import { currentStatusTabIndexProvider } from '../../../../domain/app_state/status_view_cells';
 import { DownloadIconWidget } from './download_icon_widget';
 
 const { switchesForTest } = thresholds as unknown as {

@@ -6,12 +6,12 @@ import { AnalyticsService } from '../../../../firebase/firebase_services/analyti
 import type { FileHandle } from '../../../../domain/files/file_handle';
 import { themeModeProvider } from '../../../../shared/theme/providers/theme_mode_provider';
 import { useLang } from '../../../../utils/localization/localization_mixin';
-import type { BuildContext } from '../../../../utils/permission_utils';
+import type { BuildContext } from '../../../../domain/status/permission_utils';
 import { showAdWithLoadingDialog } from '../../../../utils/show_ad_with_loading_dialog';
 import {
   currentSevenTabIndexProvider,
   isSevenDaysProvider,
-} from '../../../multi_days_statuses/seven_days_status/provider/seven_days_data_provider';
+} from '../../../../domain/history/seven_days_data_provider';
 import { downloadIconProvider, type DownloadIconNotifier } from '../../provider/download_icon_provider';
 import {
   getAudiosProvider,
@@ -20,7 +20,7 @@ import {
   isWaAudiosFetchedProvider,
   isWaPhotosFetchedProvider,
   isWaVideosFetchedProvider,
-} from '../../provider/get_status_provider';
+} from '../../../../domain/status/get_status_provider';
 import styles from './download_icon_widget.module.css';
 
 const SAVED_GREEN = '#00D315';

@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { NoDataWidget } from '../../../../../shared/no_data_widget/no_data_widget';
 import { CircularProgress } from '../../../../../widgets/progress/circular_progress';
-import { isSelectionProvider } from '../../../../saved/provider/selection_provider';
+import { isSelectionProvider } from '../../../../../domain/selection/selection_provider';
 import {
   DateGroupedGrid,
   type GridVariant,

@@ -22,8 +22,8 @@ import { toggleSelection } from '../../../../../../utils/selection_utils/toggle_
 import { showTrackedDialog } from '../../../../../../widgets/dialogs/tracked_dialog';
 import { RefreshIndicator } from '../../../../../../widgets/refresh_indicator/refresh_indicator';
 import { usePlainSnackBar } from '../../../../../../widgets/snackbar/plain_snackbar';
-import { permissionGrantedProvider } from '../../../../../status/provider/permission_granted_provider';
-import { useSideScreenFlag } from '../../../../provider/drawer_opened_provider';
+import { permissionGrantedProvider } from '../../../../../../domain/status/permission_granted_provider';
+import { useSideScreenFlag } from '../../../../../../domain/app_state/drawer_opened_provider';
 import {
   getDownloadedProvider,
   selectedSortingProvider,

@@ -9,7 +9,7 @@ import {
   toggleSelection,
   toggleSelectionMode,
 } from '../../../../../../../utils/selection_utils/toggle_selection_util';
-import { SHORTS_FOLDER } from '../../../../../../reels/data/download_manager/download_manager';
+import { SHORTS_FOLDER } from '../../../../../../../domain/shorts/download_manager';
 import { selectedItemsProvider, selectionModeProvider } from '../selection_providers/selection_provider';
 import {
   extractDurationFromFilename,
