@@ -43,9 +43,9 @@ import { useLang } from '../../utils/localization/localization_mixin';
 import { MyAppBar } from '../../widgets/appbar/appbar_widget';
 import { CircularProgress } from '../../widgets/progress/circular_progress';
 import { focusManagerProvider } from '../../domain/app_state/focus_manager_provider';
-import { AppNotInstalledWidget } from '../drawer/views/app_not_installed_widget';
+import { AppNotInstalledWidget } from '../../widgets/app_not_installed/app_not_installed_widget';
 import { DrawerView } from '../drawer/views/drawer_view';
-import { ModalDrawer } from '../drawer/widgets/modal_drawer';
+import { ModalDrawer } from './modal_drawer';
 import { databaseProvider } from '../../domain/history/seven_days_data_provider';
 import {
   getSavedAudiosLengthProvider,

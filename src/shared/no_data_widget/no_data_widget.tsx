@@ -5,7 +5,7 @@ import { AppTextStyles } from '../../const/app_textstyles';
 import { useFontSizes } from '../../const/font_sizes';
 import { logDebug } from '../../const/log_debug';
 import { useMediaQuery } from '../../const/media_query';
-import { launchWhatsApp } from '../../features/drawer/utils/launch_whatsapp';
+import { launchWhatsApp } from '../../utils/launch_whatsapp';
 import { currentBtmTabIndexProvider } from '../../domain/app_state/navigation_view_cells';
 import {
   getSavedAudiosProvider,

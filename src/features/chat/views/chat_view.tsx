@@ -16,8 +16,8 @@ import { localizationNotifierProvider } from '../../../utils/localization/locali
 import { CloseRoundedIcon } from '../../../widgets/icons/close_rounded_icon';
 import { CircularProgress } from '../../../widgets/progress/circular_progress';
 import { showSnackBar } from '../../../widgets/snackbar/custom_snackbar';
-import { PlacementAd } from '../../drawer/widgets/placement_ad';
-import { GREEN, useSideScreenColors } from '../../drawer/widgets/side_screen_scaffold';
+import { PlacementAd } from '../../../ad_services/ad_views/placement_ad';
+import { GREEN, useSideScreenColors } from '../../../widgets/side_screen/side_screen_scaffold';
 import { dialogShownProvider } from '../../../domain/app_state/status_view_cells';
 import {
   countryCodeProvider,

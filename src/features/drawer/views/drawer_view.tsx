@@ -21,12 +21,12 @@ import {
   getVideosLengthProvider,
 } from '../../../domain/status/get_status_provider';
 import { appVersionTextProvider } from '../provider/app_version_provider';
-import { launchWhatsApp } from '../utils/launch_whatsapp';
+import { launchWhatsApp } from '../../../utils/launch_whatsapp';
 import { openLinkOrTell, ownStorePage } from '../utils/store_links';
 import { DrawerTile } from '../widgets/drawer_tile';
 import { PromotedAppTile } from '../widgets/promoted_app_tile';
 import { LanguageTrailing } from '../widgets/language_trailing';
-import { useSideScreenColors } from '../widgets/side_screen_scaffold';
+import { useSideScreenColors } from '../../../widgets/side_screen/side_screen_scaffold';
 import { LanguageSelectionScreen } from './language_selection_screen';
 import { LazyDownloadsView } from './widget/downloaded_shorts/views/lazy_downloads_view';
 import styles from './drawer_view.module.css';

@@ -15,9 +15,13 @@ import {
 import { CircularProgress } from '../../../widgets/progress/circular_progress';
 import { NavigationView } from '../../navigation_view/navigation_view';
 import { firstTimeProvider } from '../provider/first_time_provider';
-import { useSideScreen } from '../provider/side_screen';
+import { useSideScreen } from '../../../shared/side_screen/side_screen';
 import { languageGroups, variantMatches, type LanguageVariant } from '../utils/language_groups';
-import { GREEN, SideScreenScaffold, useSideScreenColors } from '../widgets/side_screen_scaffold';
+import {
+  GREEN,
+  SideScreenScaffold,
+  useSideScreenColors,
+} from '../../../widgets/side_screen/side_screen_scaffold';
 import styles from './language_selection_screen.module.css';
 
 // The tutorial and its carousel library load when it is first opened.

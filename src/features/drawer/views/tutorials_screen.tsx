@@ -12,7 +12,7 @@ import { AppNavigation, useBackInterceptor } from '../../../router/nav';
 import { useIsRtl, useLang } from '../../../utils/localization/localization_mixin';
 import { NavigationView } from '../../navigation_view/navigation_view';
 import { currentCoruselIndexProvider } from '../provider/first_time_provider';
-import { GREEN, SideScreenScaffold } from '../widgets/side_screen_scaffold';
+import { GREEN, SideScreenScaffold } from '../../../widgets/side_screen/side_screen_scaffold';
 import { TUTORIAL_PICTURES } from '../widgets/tutorial_pictures';
 import styles from './tutorials_screen.module.css';
 

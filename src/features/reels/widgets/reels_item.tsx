@@ -10,7 +10,7 @@ import {
 } from '../../../domain/shorts/download_manager';
 import type { Post } from '../data/model/api_models';
 import { usePlainSnackBar } from '../../../widgets/snackbar/plain_snackbar';
-import { BeautifulVideoProgressSlider } from './progress_slider';
+import { BeautifulVideoProgressSlider } from '../../../widgets/shorts/progress_slider';
 import {
   BrokenImageIcon,
   CheckCircleIcon,
@@ -20,7 +20,7 @@ import {
   PlayArrowIcon,
   VolumeOffIcon,
   VolumeUpIcon,
-} from './reel_icons';
+} from '../../../widgets/shorts/reel_icons';
 import styles from './reels_item.module.css';
 
 const ORANGE = '#FF9800';

@@ -17,8 +17,8 @@ import { showAdWithLoadingDialog } from '../../../../../../utils/show_ad_with_lo
 import {
   DELETE_FAILED_MESSAGE,
   deleteSelectedShortsFiles,
-} from '../../../../../../utils/selection_utils/delete_shorts_files_util';
-import { toggleSelection } from '../../../../../../utils/selection_utils/toggle_selection_util';
+} from '../providers/get_files_provider/delete_shorts_files_util';
+import { toggleSelection } from '../providers/selection_providers/toggle_selection_util';
 import { showTrackedDialog } from '../../../../../../widgets/dialogs/tracked_dialog';
 import { RefreshIndicator } from '../../../../../../widgets/refresh_indicator/refresh_indicator';
 import { usePlainSnackBar } from '../../../../../../widgets/snackbar/plain_snackbar';

@@ -1,8 +1,5 @@
-import type { AppStore } from '../../app/app_store';
-import {
-  selectedItemsProvider,
-  selectionModeProvider,
-} from '../../features/drawer/views/widget/downloaded_shorts/providers/selection_providers/selection_provider';
+import type { AppStore } from '../../../../../../../app/app_store';
+import { selectedItemsProvider, selectionModeProvider } from './selection_provider';
 
 /** Adds the short to the selection, or takes it out when it is in. */
 export function toggleSelection(store: AppStore, path: string): void {

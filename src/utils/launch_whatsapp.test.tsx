@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { installPlatform } from '../../../platform';
-import { createMemoryDevice } from '../../../platform/emulated/emulated_platform';
-import type { ProfileInput } from '../../../platform/emulated/profile';
-import { AppNavigation } from '../../../router/nav';
+import { installPlatform } from '../platform/index';
+import { createMemoryDevice } from '../platform/emulated/emulated_platform';
+import type { ProfileInput } from '../platform/emulated/profile';
+import { AppNavigation } from '../router/nav';
 import { launchWhatsApp } from './launch_whatsapp';
 
 afterEach(() => vi.restoreAllMocks());

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type PointerEvent, type ReactNode } from 'react';
-import { useIsRtl } from '../../../utils/localization/localization_mixin';
+import { useIsRtl } from '../../utils/localization/localization_mixin';
 import { DrawerDrag } from './drawer_drag';
 import styles from './modal_drawer.module.css';
 

@@ -1,14 +1,10 @@
 import { useStore } from 'jotai';
 import { useCallback, useEffect, useRef } from 'react';
-import {
-  enterScreenAdGate,
-  leaveScreenAdGate,
-  type ScreenAdSwitch,
-} from '../../../ad_services/screen_ad_gate';
-import type { AppStore } from '../../../app/app_store';
-import { AppNavigation } from '../../../router/nav';
-import { adRefreshProvider } from '../../../shared/ad_refresh/ad_refresh_provider';
-import { useSideScreenFlag } from '../../../domain/app_state/drawer_opened_provider';
+import { enterScreenAdGate, leaveScreenAdGate, type ScreenAdSwitch } from '../../ad_services/screen_ad_gate';
+import type { AppStore } from '../../app/app_store';
+import { AppNavigation } from '../../router/nav';
+import { adRefreshProvider } from '../ad_refresh/ad_refresh_provider';
+import { useSideScreenFlag } from '../../domain/app_state/drawer_opened_provider';
 
 export interface SideScreenSteps {
   /** The screen's own remote switch for its screen interstitial. */

@@ -1,8 +1,8 @@
-import { storePageUrl } from '../../../const/app_settings';
-import { platform } from '../../../platform';
-import { PlatformException } from '../../../platform/installed_apps';
-import { AppNavigation } from '../../../router/nav';
-import { AlertDialog } from '../../../widgets/dialogs/alert_dialog';
+import { storePageUrl } from '../const/app_settings';
+import { platform } from '../platform/index';
+import { PlatformException } from '../platform/installed_apps';
+import { AppNavigation } from '../router/nav';
+import { AlertDialog } from '../widgets/dialogs/alert_dialog';
 
 export const MESSENGERS = {
   wa: { packageName: 'com.whatsapp', component: 'com.whatsapp.HomeActivity', name: 'WhatsApp' },

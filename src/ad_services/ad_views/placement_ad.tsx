@@ -1,12 +1,8 @@
 import { useAtomValue } from 'jotai';
-import {
-  BannerScreenAdWidget,
-  CustomNativeAdWidget,
-  NATIVE_AD_COLORS,
-} from '../../../ad_services/ad_views/ad_views';
-import { thresholdWatchProvider, type ThresholdState } from '../../../ad_services/threshold_provider';
-import { DeviceSizeChecker } from '../../../const/device_size_checker';
-import { useMediaQuery, type MediaQueryData } from '../../../const/media_query';
+import { BannerScreenAdWidget, CustomNativeAdWidget, NATIVE_AD_COLORS } from './ad_views';
+import { thresholdWatchProvider, type ThresholdState } from '../threshold_provider';
+import { DeviceSizeChecker } from '../../const/device_size_checker';
+import { useMediaQuery, type MediaQueryData } from '../../const/media_query';
 
 type BoolSwitch = {
   [K in keyof ThresholdState]: ThresholdState[K] extends boolean ? K : never;

@@ -2,11 +2,11 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPlatform } from '../../../platform';
-import { createMemoryDevice } from '../../../platform/emulated/emulated_platform';
-import { AppNavigation, Navigator, useBackInterceptor } from '../../../router/nav';
-import { isAdRefreshEnabledProvider } from '../../../shared/ad_refresh/ad_refresh_provider';
-import { drawerOpenedProvider } from '../../../domain/app_state/drawer_opened_provider';
+import { installPlatform } from '../../platform/index';
+import { createMemoryDevice } from '../../platform/emulated/emulated_platform';
+import { AppNavigation, Navigator, useBackInterceptor } from '../../router/nav';
+import { isAdRefreshEnabledProvider } from '../ad_refresh/ad_refresh_provider';
+import { drawerOpenedProvider } from '../../domain/app_state/drawer_opened_provider';
 import { useSideScreen } from './side_screen';
 
 let store: ReturnType<typeof createStore>;

@@ -1,11 +1,11 @@
 import { useAtomValue } from 'jotai';
-import { AppTextStyles } from '../../../const/app_textstyles';
-import { useFontSizes } from '../../../const/font_sizes';
-import { useMediaQuery } from '../../../const/media_query';
-import { recentSwitchProvider } from '../../../domain/app_state/switch_provider';
-import { useLang } from '../../../utils/localization/localization_mixin';
-import { themeModeProvider } from '../../../shared/theme/providers/theme_mode_provider';
-import { launchWhatsApp } from '../utils/launch_whatsapp';
+import { AppTextStyles } from '../../const/app_textstyles';
+import { useFontSizes } from '../../const/font_sizes';
+import { useMediaQuery } from '../../const/media_query';
+import { recentSwitchProvider } from '../../domain/app_state/switch_provider';
+import { useLang } from '../../utils/localization/localization_mixin';
+import { themeModeProvider } from '../../shared/theme/providers/theme_mode_provider';
+import { launchWhatsApp } from '../../utils/launch_whatsapp';
 import styles from './app_not_installed_widget.module.css';
 
 /** A phone with a missing app: the chosen messenger is not on this device. */

@@ -1,9 +1,9 @@
 import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
-import { AppTextStyles } from '../../../const/app_textstyles';
-import { useFontSizes } from '../../../const/font_sizes';
-import { BackArrowIcon } from '../../../shared/video_player/widgets/viewer_widgets';
-import { themeModeProvider } from '../../../shared/theme/providers/theme_mode_provider';
+import { AppTextStyles } from '../../const/app_textstyles';
+import { useFontSizes } from '../../const/font_sizes';
+import { BackArrowIcon } from '../../shared/video_player/widgets/viewer_widgets';
+import { themeModeProvider } from '../../shared/theme/providers/theme_mode_provider';
 import styles from './side_screen_scaffold.module.css';
 
 export const DARK_PAGE = '#2C2C2C';

@@ -1,9 +1,9 @@
-import type { AppStore } from '../../app/app_store';
-import { logDebug } from '../../const/log_debug';
-import { getDownloadedProvider } from '../../features/drawer/views/widget/downloaded_shorts/providers/get_files_provider/get_downloaded_provider';
-import { platform } from '../../platform';
-import type { FileHandle } from '../../domain/files/file_handle';
-import { clearSelection } from './clear_selection';
+import type { AppStore } from '../../../../../../../app/app_store';
+import { logDebug } from '../../../../../../../const/log_debug';
+import { getDownloadedProvider } from './get_downloaded_provider';
+import { platform } from '../../../../../../../platform/index';
+import type { FileHandle } from '../../../../../../../domain/files/file_handle';
+import { clearSelection } from '../selection_providers/clear_selection';
 
 export const DELETE_FAILED_MESSAGE = 'Cannot Delete this File as because this is User data';
 
