@@ -23,11 +23,17 @@ import {
   selectedFilesProvider,
   toggleSelectAll,
 } from '../../../../domain/selection/selection_provider';
-import { clearKindFlags, deleteFiles, shareSelection } from './bulk_actions';
-import { BinIcon, CloseIcon, InfoIcon, SelectAllIcon, ShareIcon } from './selection_bar_icons';
-import { SELECTED_GREEN } from './selection_icon_widget';
-import { useBuildContext } from './use_build_context';
-import styles from './selection_bars.module.css';
+import { clearKindFlags, deleteFiles, shareSelection } from '../../../../widgets/media_grid/bulk_actions';
+import {
+  BinIcon,
+  CloseIcon,
+  InfoIcon,
+  SelectAllIcon,
+  ShareIcon,
+} from '../../../../widgets/media_grid/selection_bar_icons';
+import { SELECTED_GREEN } from '../../../../widgets/media_grid/selection_icon_widget';
+import { useBuildContext } from '../../../../widgets/media_grid/use_build_context';
+import styles from '../../../../widgets/media_grid/selection_bars.module.css';
 
 const GROUPINGS = [getSavedPhotosProvider, getSavedVideosProvider, getSavedAudiosProvider].map((cell) =>
   loadable(cell),

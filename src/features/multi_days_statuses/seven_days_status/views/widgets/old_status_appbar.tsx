@@ -14,8 +14,8 @@ import {
   selectedFilesProvider,
   toggleSelectAll,
 } from '../../../../../domain/selection/selection_provider';
-import { InfoIcon, SelectAllIcon } from '../../../../saved/views/widgets/selection_bar_icons';
-import { SELECTED_GREEN } from '../../../../saved/views/widgets/selection_icon_widget';
+import { InfoIcon, SelectAllIcon } from '../../../../../widgets/media_grid/selection_bar_icons';
+import { SELECTED_GREEN } from '../../../../../widgets/media_grid/selection_icon_widget';
 import { backgroundPermissionGrantedProvider } from '../../../../../domain/history/background_permission_provider';
 import {
   audiosCountProvider,

@@ -6,8 +6,8 @@ import {
   DateGroupedGrid,
   type GridVariant,
   type GroupsValue,
-} from '../../../../saved/views/widgets/date_grouped_grid';
-import { GridFrame } from '../../../../saved/views/widgets/grid_frame';
+} from '../../../../../widgets/media_grid/date_grouped_grid';
+import { GridFrame } from '../../../../../widgets/media_grid/grid_frame';
 import { SelectionBtmWidget } from './selection_btm_widget';
 
 const SEVEN_DAYS_GRID: GridVariant = {

@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import type { AppStore } from '../../../app/app_store';
+import type { AppStore } from '../../app/app_store';
 
 /**
  * Whether each date group is expanded, by its label alone, for every saved and 7-day grid and for

@@ -1,17 +1,17 @@
-import { AnalyticsService } from '../../../../firebase/firebase_services/analytics_service';
-import { lazyScreen } from '../../../../router/lazy_screen';
-import { AppNavigation } from '../../../../router/nav';
-import type { FileHandle } from '../../../../domain/files/file_handle';
+import { AnalyticsService } from '../../firebase/firebase_services/analytics_service';
+import { lazyScreen } from '../../router/lazy_screen';
+import { AppNavigation } from '../../router/nav';
+import type { FileHandle } from '../../domain/files/file_handle';
 
 // The viewers and their gallery library load with the first viewer opened, not with the page.
 const ImageViewWidget = lazyScreen(() =>
-  import('../../../../shared/image_view/image_view_widget').then((m) => m.ImageViewWidget),
+  import('../../shared/image_view/image_view_widget').then((m) => m.ImageViewWidget),
 );
 const VideoPlayerWidget = lazyScreen(() =>
-  import('../../../../shared/video_player/video_player_widget').then((m) => m.VideoPlayerWidget),
+  import('../../shared/video_player/video_player_widget').then((m) => m.VideoPlayerWidget),
 );
 const AudioPlayerWidget = lazyScreen(() =>
-  import('../../../../shared/audio_player/audio_player_widget').then((m) => m.AudioPlayerWidget),
+  import('../../shared/audio_player/audio_player_widget').then((m) => m.AudioPlayerWidget),
 );
 
 export type ViewerKind = 'image' | 'video' | 'audio';

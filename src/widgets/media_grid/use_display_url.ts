@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { platform } from '../../../../platform';
+import { platform } from '../../platform/index';
 
 /** The address a picture or player loads a file from; null until it is known or when it cannot be read. */
 export function useDisplayUrl(path: string): string | null {

@@ -2,40 +2,37 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider, type PrimitiveAtom } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { lookupAppLocalizations } from '../../../../../configs/l10n/app_localizations';
-import * as thresholds from '../../../../ad_services/threshold_provider';
-import { appStore } from '../../../../app/app_store';
-import { installPlatform } from '../../../../platform';
+import { lookupAppLocalizations } from '../../../configs/l10n/app_localizations';
+import * as thresholds from '../../ad_services/threshold_provider';
+import { appStore } from '../../app/app_store';
+import { installPlatform } from '../../platform/index';
 import {
   createMemoryDevice,
   memoryPreferences,
   type EmulatedDevice,
-} from '../../../../platform/emulated/emulated_platform';
-import type { ProfileInput } from '../../../../platform/emulated/profile';
-import { openPreferencesStore } from '../../../../platform/preferences';
-import { AppNavigation, Navigator } from '../../../../router/nav';
-import { SAVED_MEDIA_FOLDER, WA_STATUS_FOLDER } from '../../../../domain/files/directory_check_provider';
-import { fileHandle, type FileHandle } from '../../../../domain/files/file_handle';
-import { preferencesOverride } from '../../../../shared/theme/providers/preferences_provider';
-import { LocalizationsProvider } from '../../../../utils/localization/localization_mixin';
+} from '../../platform/emulated/emulated_platform';
+import type { ProfileInput } from '../../platform/emulated/profile';
+import { openPreferencesStore } from '../../platform/preferences';
+import { AppNavigation, Navigator } from '../../router/nav';
+import { SAVED_MEDIA_FOLDER, WA_STATUS_FOLDER } from '../../domain/files/directory_check_provider';
+import { fileHandle, type FileHandle } from '../../domain/files/file_handle';
+import { preferencesOverride } from '../../shared/theme/providers/preferences_provider';
+import { LocalizationsProvider } from '../../utils/localization/localization_mixin';
 import {
   currentSevenTabIndexProvider,
   isOldPhotosFetchedProvider,
   isOldVideosFetchedProvider,
   isSevenDaysProvider,
-} from '../../../../domain/history/seven_days_data_provider';
-import {
-  isSavedPhotosFetchedProvider,
-  isSavedVideosFetchedProvider,
-} from '../../../../domain/saved/saved_cells';
-import { downloadIconProvider } from '../../provider/download_icon_provider';
+} from '../../domain/history/seven_days_data_provider';
+import { isSavedPhotosFetchedProvider, isSavedVideosFetchedProvider } from '../../domain/saved/saved_cells';
+import { downloadIconProvider } from './download_icon_provider';
 import {
   isWaAudiosFetchedProvider,
   isWaPhotosFetchedProvider,
   isWaVideosFetchedProvider,
-} from '../../../../domain/status/get_status_provider';
-import { permissionGranted } from '../../../../domain/status/permission_granted_provider';
-import { currentStatusTabIndexProvider } from '../../../../domain/app_state/status_view_cells';
+} from '../../domain/status/get_status_provider';
+import { permissionGranted } from '../../domain/status/permission_granted_provider';
+import { currentStatusTabIndexProvider } from '../../domain/app_state/status_view_cells';
 import { DownloadIconWidget } from './download_icon_widget';
 
 const { switchesForTest } = thresholds as unknown as {
@@ -43,11 +40,11 @@ const { switchesForTest } = thresholds as unknown as {
 };
 const setSwitches = (value: Record<string, unknown>) => appStore.set(switchesForTest, value);
 
-vi.mock('../../../../ad_services/threshold_provider', async () =>
-  (await import('../../../../ad_services/testing/switches_for_test')).switchesModuleForTest(),
+vi.mock('../../ad_services/threshold_provider', async () =>
+  (await import('../../ad_services/testing/switches_for_test')).switchesModuleForTest(),
 );
 const snacks = vi.hoisted(() => [] as string[]);
-vi.mock('../../../../widgets/snackbar/custom_snackbar', () => ({
+vi.mock('../snackbar/custom_snackbar', () => ({
   showSnackBar: (message: string) => snacks.push(message),
 }));
 

@@ -3,38 +3,38 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { Provider } from 'jotai';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { lookupAppLocalizations } from '../../../../../configs/l10n/app_localizations';
-import { appStore } from '../../../../app/app_store';
-import { crashReporting } from '../../../../firebase/firebase_services/crash_reporting';
-import { installPlatform } from '../../../../platform';
+import { lookupAppLocalizations } from '../../../configs/l10n/app_localizations';
+import { appStore } from '../../app/app_store';
+import { crashReporting } from '../../firebase/firebase_services/crash_reporting';
+import { installPlatform } from '../../platform/index';
 import {
   createMemoryDevice,
   memoryPreferences,
   type EmulatedDevice,
-} from '../../../../platform/emulated/emulated_platform';
-import { openPreferencesStore } from '../../../../platform/preferences';
-import { preferencesOverride } from '../../../../shared/theme/providers/preferences_provider';
-import { AppNavigation, Navigator } from '../../../../router/nav';
-import { SAVED_AUDIO_FOLDER, SAVED_MEDIA_FOLDER } from '../../../../domain/files/directory_check_provider';
-import { sharingProvider } from '../../../../shared/sharing_provider/sharing_provider';
-import { LocalizationsProvider } from '../../../../utils/localization/localization_mixin';
-import { showSnackBar } from '../../../../widgets/snackbar/custom_snackbar';
-import { photosListsRefresh } from '../../../../domain/status/permission_utils';
-import { currentSevenTabIndexProvider } from '../../../../domain/history/seven_days_data_provider';
-import { downloadStatusProvider } from '../../../../domain/status/downloaded_status_provider';
-import { permissionGranted } from '../../../../domain/status/permission_granted_provider';
-import { dialogShownProvider } from '../../../../domain/app_state/status_view_cells';
+} from '../../platform/emulated/emulated_platform';
+import { openPreferencesStore } from '../../platform/preferences';
+import { preferencesOverride } from '../../shared/theme/providers/preferences_provider';
+import { AppNavigation, Navigator } from '../../router/nav';
+import { SAVED_AUDIO_FOLDER, SAVED_MEDIA_FOLDER } from '../../domain/files/directory_check_provider';
+import { sharingProvider } from '../../shared/sharing_provider/sharing_provider';
+import { LocalizationsProvider } from '../../utils/localization/localization_mixin';
+import { showSnackBar } from '../snackbar/custom_snackbar';
+import { photosListsRefresh } from '../../domain/status/permission_utils';
+import { currentSevenTabIndexProvider } from '../../domain/history/seven_days_data_provider';
+import { downloadStatusProvider } from '../../domain/status/downloaded_status_provider';
+import { permissionGranted } from '../../domain/status/permission_granted_provider';
+import { dialogShownProvider } from '../../domain/app_state/status_view_cells';
 import {
   isSavedAudiosFetchedProvider,
   isSavedPhotosFetchedProvider,
   isSavedVideosFetchedProvider,
-} from '../../../../domain/saved/saved_cells';
-import { isSelectionProvider, selectedFilesProvider } from '../../../../domain/selection/selection_provider';
+} from '../../domain/saved/saved_cells';
+import { isSelectionProvider, selectedFilesProvider } from '../../domain/selection/selection_provider';
 import { deleteFiles, downloadFiles, shareSelection } from './bulk_actions';
 
-vi.mock('../../../../widgets/snackbar/custom_snackbar', () => ({ showSnackBar: vi.fn() }));
-vi.mock('../../../../domain/status/permission_utils', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../../../domain/status/permission_utils')>();
+vi.mock('../snackbar/custom_snackbar', () => ({ showSnackBar: vi.fn() }));
+vi.mock('../../domain/status/permission_utils', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../../domain/status/permission_utils')>();
   return { ...actual, photosListsRefresh: vi.fn(actual.photosListsRefresh) };
 });
 

@@ -1,6 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
-import type { FileHandle } from '../../../../domain/files/file_handle';
-import { isSelected, selectedFilesProvider, toggled } from '../../../../domain/selection/selection_provider';
+import type { FileHandle } from '../../domain/files/file_handle';
+import { isSelected, selectedFilesProvider, toggled } from '../../domain/selection/selection_provider';
 import styles from './grid_widgets.module.css';
 
 export const SELECTED_GREEN = '#00770C';

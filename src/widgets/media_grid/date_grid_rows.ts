@@ -1,5 +1,5 @@
-import type { FileHandle } from '../../../../domain/files/file_handle';
-import type { DateGroups } from '../../../../domain/files/file_grouping_utils';
+import type { FileHandle } from '../../domain/files/file_handle';
+import type { DateGroups } from '../../domain/files/file_grouping_utils';
 
 export type GridRow =
   | { kind: 'header'; key: string; label: string; files: FileHandle[]; expanded: boolean }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fileHandle } from '../../../../domain/files/file_handle';
+import { fileHandle } from '../../domain/files/file_handle';
 import { buildGridRows } from './date_grid_rows';
 
 const files = (prefix: string, count: number) =>

@@ -1,11 +1,11 @@
 import { useAtomValue } from 'jotai';
-import { AudioThumbnailWidget } from '../../../../shared/audio_thumbnail/audio_thumbnail_widget';
-import type { FileHandle } from '../../../../domain/files/file_handle';
-import { fileTypeProvider } from '../../../../domain/files/file_type_provider';
-import { VideoThumbnailWidget } from '../../../../shared/video_thumbnail/video_thumbnail_widget';
-import { DownloadIconWidget } from '../../../status/views/widgets/download_icon_widget';
-import type { ViewerKind } from '../../../status/views/widgets/open_viewer';
-import { GridPicture } from '../../../status/views/widgets/grid_picture';
+import { AudioThumbnailWidget } from '../../shared/audio_thumbnail/audio_thumbnail_widget';
+import type { FileHandle } from '../../domain/files/file_handle';
+import { fileTypeProvider } from '../../domain/files/file_type_provider';
+import { VideoThumbnailWidget } from '../../shared/video_thumbnail/video_thumbnail_widget';
+import { DownloadIconWidget } from './download_icon_widget';
+import type { ViewerKind } from './open_viewer';
+import { GridPicture } from './grid_picture';
 import { SelectionIconWidget } from './selection_icon_widget';
 import { useLongPress } from './use_long_press';
 import styles from './grid_widgets.module.css';

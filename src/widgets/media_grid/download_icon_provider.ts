@@ -1,23 +1,23 @@
 import { atom, type PrimitiveAtom } from 'jotai';
-import type { AppLocalizations } from '../../../../configs/l10n/app_localizations';
-import { appStore, type AppStore } from '../../../app/app_store';
-import type { FileHandle } from '../../../domain/files/file_handle';
-import { FileTypeChecker, mediaKindOf } from '../../../domain/files/file_type_provider';
-import { delay } from '../../../domain/support/delay';
-import type { BuildContext } from '../../../domain/status/permission_utils';
-import { showSnackBar } from '../../../widgets/snackbar/custom_snackbar';
+import type { AppLocalizations } from '../../../configs/l10n/app_localizations';
+import { appStore, type AppStore } from '../../app/app_store';
+import type { FileHandle } from '../../domain/files/file_handle';
+import { FileTypeChecker, mediaKindOf } from '../../domain/files/file_type_provider';
+import { delay } from '../../domain/support/delay';
+import type { BuildContext } from '../../domain/status/permission_utils';
+import { showSnackBar } from '../snackbar/custom_snackbar';
 import {
   isOldAudiosFetchedProvider,
   isOldPhotosFetchedProvider,
   isOldVideosFetchedProvider,
-} from '../../../domain/history/seven_days_data_provider';
+} from '../../domain/history/seven_days_data_provider';
 import {
   isSavedAudiosFetchedProvider,
   isSavedPhotosFetchedProvider,
   isSavedVideosFetchedProvider,
-} from '../../../domain/saved/saved_cells';
-import { downloadFileProvider } from '../../../domain/status/download_provider';
-import { downloadStatusProvider } from '../../../domain/status/downloaded_status_provider';
+} from '../../domain/saved/saved_cells';
+import { downloadFileProvider } from '../../domain/status/download_provider';
+import { downloadStatusProvider } from '../../domain/status/downloaded_status_provider';
 
 /** One save button: the file is in the app's folder, and whether a save is running. */
 export class DownloadIconState {

@@ -1,10 +1,10 @@
 import { useAtomValue, useStore } from 'jotai';
-import { AppTextStyles } from '../../../../const/app_textstyles';
-import { useFontSizes } from '../../../../const/font_sizes';
-import { useMediaQuery } from '../../../../const/media_query';
-import type { FileHandle } from '../../../../domain/files/file_handle';
-import { themeModeProvider } from '../../../../shared/theme/providers/theme_mode_provider';
-import { useLang } from '../../../../utils/localization/localization_mixin';
+import { AppTextStyles } from '../../const/app_textstyles';
+import { useFontSizes } from '../../const/font_sizes';
+import { useMediaQuery } from '../../const/media_query';
+import type { FileHandle } from '../../domain/files/file_handle';
+import { themeModeProvider } from '../../shared/theme/providers/theme_mode_provider';
+import { useLang } from '../../utils/localization/localization_mixin';
 import {
   coversAll,
   isSelected,
@@ -12,7 +12,7 @@ import {
   selectedFilesProvider,
   withFiles,
   withoutFiles,
-} from '../../../../domain/selection/selection_provider';
+} from '../../domain/selection/selection_provider';
 import { SELECTED_GREEN, TickIcon } from './selection_icon_widget';
 import { useLongPress } from './use_long_press';
 import styles from './grid_widgets.module.css';

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { RefreshIndicator } from '../../../../widgets/refresh_indicator/refresh_indicator';
+import { RefreshIndicator } from '../refresh_indicator/refresh_indicator';
 import styles from './grid_frame.module.css';
 
 /**

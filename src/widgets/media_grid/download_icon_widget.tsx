@@ -1,18 +1,18 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef } from 'react';
-import type { AppLocalizations } from '../../../../../configs/l10n/app_localizations';
-import type { AppStore } from '../../../../app/app_store';
-import { AnalyticsService } from '../../../../firebase/firebase_services/analytics_service';
-import type { FileHandle } from '../../../../domain/files/file_handle';
-import { themeModeProvider } from '../../../../shared/theme/providers/theme_mode_provider';
-import { useLang } from '../../../../utils/localization/localization_mixin';
-import type { BuildContext } from '../../../../domain/status/permission_utils';
-import { showAdWithLoadingDialog } from '../../../../utils/show_ad_with_loading_dialog';
+import type { AppLocalizations } from '../../../configs/l10n/app_localizations';
+import type { AppStore } from '../../app/app_store';
+import { AnalyticsService } from '../../firebase/firebase_services/analytics_service';
+import type { FileHandle } from '../../domain/files/file_handle';
+import { themeModeProvider } from '../../shared/theme/providers/theme_mode_provider';
+import { useLang } from '../../utils/localization/localization_mixin';
+import type { BuildContext } from '../../domain/status/permission_utils';
+import { showAdWithLoadingDialog } from '../../utils/show_ad_with_loading_dialog';
 import {
   currentSevenTabIndexProvider,
   isSevenDaysProvider,
-} from '../../../../domain/history/seven_days_data_provider';
-import { downloadIconProvider, type DownloadIconNotifier } from '../../provider/download_icon_provider';
+} from '../../domain/history/seven_days_data_provider';
+import { downloadIconProvider, type DownloadIconNotifier } from './download_icon_provider';
 import {
   getAudiosProvider,
   getPhotosProvider,
@@ -20,7 +20,7 @@ import {
   isWaAudiosFetchedProvider,
   isWaPhotosFetchedProvider,
   isWaVideosFetchedProvider,
-} from '../../../../domain/status/get_status_provider';
+} from '../../domain/status/get_status_provider';
 import styles from './download_icon_widget.module.css';
 
 const SAVED_GREEN = '#00D315';

@@ -1,25 +1,25 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useMemo, useState } from 'react';
-import { useMediaQuery } from '../../../../const/media_query';
-import type { FileHandle } from '../../../../domain/files/file_handle';
-import { useScrollerPinchGrid } from '../../../../shared/pinch_provider/use_scroller_pinch_grid';
+import { useMediaQuery } from '../../const/media_query';
+import type { FileHandle } from '../../domain/files/file_handle';
+import { useScrollerPinchGrid } from '../../shared/pinch_provider/use_scroller_pinch_grid';
 import {
   dateGroupLevel,
   FileGroupingUtils,
   readModifiedTimes,
   type DateGroupLevel,
   type DateGroups,
-} from '../../../../domain/files/file_grouping_utils';
-import { showAdWithLoadingDialog } from '../../../../utils/show_ad_with_loading_dialog';
-import { fileTypeProvider } from '../../../../domain/files/file_type_provider';
-import { openViewer, type ViewerEvents } from '../../../status/views/widgets/open_viewer';
-import { DateExpandNotifier, dateExpandProvider, isExpanded } from '../../provider/date_expand_provider';
+} from '../../domain/files/file_grouping_utils';
+import { showAdWithLoadingDialog } from '../../utils/show_ad_with_loading_dialog';
+import { fileTypeProvider } from '../../domain/files/file_type_provider';
+import { openViewer, type ViewerEvents } from './open_viewer';
+import { DateExpandNotifier, dateExpandProvider, isExpanded } from './date_expand_provider';
 import {
   isSelectionProvider,
   selectedFilesProvider,
   withFiles,
-} from '../../../../domain/selection/selection_provider';
+} from '../../domain/selection/selection_provider';
 import { buildGridRows } from './date_grid_rows';
 import { DateHeaderWidget } from './date_header_widget';
 import { GridItemWidget } from './grid_item_widget';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { FileHandle } from '../../../../domain/files/file_handle';
+import type { FileHandle } from '../../domain/files/file_handle';
 import { useDisplayUrl } from './use_display_url';
 
 /**

@@ -1,33 +1,33 @@
 import type { PrimitiveAtom, WritableAtom } from 'jotai';
-import type { AppLocalizations } from '../../../../../configs/l10n/app_localizations';
-import type { AppStore } from '../../../../app/app_store';
-import { AppTextStyles } from '../../../../const/app_textstyles';
-import { useFontSizes } from '../../../../const/font_sizes';
-import { crashReporting } from '../../../../firebase/firebase_services/crash_reporting';
-import { platform } from '../../../../platform';
-import { AppNavigation, useBackInterceptor } from '../../../../router/nav';
-import { fileHandle } from '../../../../domain/files/file_handle';
-import { mediaKindOf } from '../../../../domain/files/file_type_provider';
-import { sharingNotifier } from '../../../../shared/sharing_provider/sharing_provider';
-import { DeleteConfirmationDialog } from '../../../../shared/video_player/widgets/viewer_widgets';
+import type { AppLocalizations } from '../../../configs/l10n/app_localizations';
+import type { AppStore } from '../../app/app_store';
+import { AppTextStyles } from '../../const/app_textstyles';
+import { useFontSizes } from '../../const/font_sizes';
+import { crashReporting } from '../../firebase/firebase_services/crash_reporting';
+import { platform } from '../../platform/index';
+import { AppNavigation, useBackInterceptor } from '../../router/nav';
+import { fileHandle } from '../../domain/files/file_handle';
+import { mediaKindOf } from '../../domain/files/file_type_provider';
+import { sharingNotifier } from '../../shared/sharing_provider/sharing_provider';
+import { DeleteConfirmationDialog } from '../../shared/video_player/widgets/viewer_widgets';
 import {
   audiosListsRefresh,
   photosListsRefresh,
   videosListsRefresh,
   type BuildContext,
-} from '../../../../domain/status/permission_utils';
-import { shareShortsFiles } from '../../../../utils/share_file_utils';
-import { closeIfTop } from '../../../../utils/show_ad_with_loading_dialog';
-import { CircularProgress } from '../../../../widgets/progress/circular_progress';
-import { showSnackBar } from '../../../../widgets/snackbar/custom_snackbar';
+} from '../../domain/status/permission_utils';
+import { shareShortsFiles } from '../../utils/share_file_utils';
+import { closeIfTop } from '../../utils/show_ad_with_loading_dialog';
+import { CircularProgress } from '../progress/circular_progress';
+import { showSnackBar } from '../snackbar/custom_snackbar';
 import {
   isOldAudiosFetchedProvider,
   isOldPhotosFetchedProvider,
   isOldVideosFetchedProvider,
   currentSevenTabIndexProvider,
-} from '../../../../domain/history/seven_days_data_provider';
-import { downloadFileProvider } from '../../../../domain/status/download_provider';
-import { downloadStatusProvider } from '../../../../domain/status/downloaded_status_provider';
+} from '../../domain/history/seven_days_data_provider';
+import { downloadFileProvider } from '../../domain/status/download_provider';
+import { downloadStatusProvider } from '../../domain/status/downloaded_status_provider';
 import {
   getAudiosProvider,
   getPhotosProvider,
@@ -35,8 +35,8 @@ import {
   isWaAudiosFetchedProvider,
   isWaPhotosFetchedProvider,
   isWaVideosFetchedProvider,
-} from '../../../../domain/status/get_status_provider';
-import { dialogShownProvider } from '../../../../domain/app_state/status_view_cells';
+} from '../../domain/status/get_status_provider';
+import { dialogShownProvider } from '../../domain/app_state/status_view_cells';
 import {
   getSavedAudiosLengthProvider,
   getSavedAudiosProvider,
@@ -47,12 +47,12 @@ import {
   isSavedAudiosFetchedProvider,
   isSavedPhotosFetchedProvider,
   isSavedVideosFetchedProvider,
-} from '../../../../domain/saved/saved_cells';
+} from '../../domain/saved/saved_cells';
 import {
   isSelectionProvider,
   selectedFilesProvider,
   withoutPaths,
-} from '../../../../domain/selection/selection_provider';
+} from '../../domain/selection/selection_provider';
 import styles from './selection_bars.module.css';
 
 type Refreshable = WritableAtom<unknown, [], void>;

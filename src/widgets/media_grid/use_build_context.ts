@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import type { BuildContext } from '../../../../domain/status/permission_utils';
+import type { BuildContext } from '../../domain/status/permission_utils';
 
 /** The view's standing for routines that outlive a tap: `mounted` turns false when it goes away. */
 export function useBuildContext(): BuildContext {
