@@ -11,7 +11,7 @@ import { AppNavigation } from '../../router/nav';
 import { showSnackBar } from '../../widgets/snackbar/custom_snackbar';
 import { isAdRefreshEnabledProvider } from '../ad_refresh/ad_refresh_provider';
 import { fileHandle, type FileHandle } from '../../domain/files/file_handle';
-import { currentFileIndexProvider } from '../image_view/image_view_widget';
+import { currentFileIndexProvider } from '../image_view/viewer_contract';
 import { _formatDuration } from './audio_duration';
 import { AudioPlayerWidgetState } from './audio_player_widget_state';
 import { selectedButtonIndexProvider } from './bottom_controll_widget';

@@ -21,7 +21,8 @@ import { fileHandle, type FileHandle } from '../../domain/files/file_handle';
 import { sharingProvider } from '../sharing_provider/sharing_provider';
 import { preferencesOverride } from '../theme/providers/preferences_provider';
 import { LocalizationsProvider } from '../../utils/localization/localization_mixin';
-import { currentFileIndexProvider, ImageViewWidget } from './image_view_widget';
+import { ImageViewWidget } from './image_view_widget';
+import { currentFileIndexProvider } from './viewer_contract';
 
 const { switchesForTest } = thresholds as unknown as {
   switchesForTest: PrimitiveAtom<Record<string, unknown>>;

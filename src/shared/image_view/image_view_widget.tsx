@@ -1,4 +1,4 @@
-import { atom, useAtomValue, useStore, type WritableAtom } from 'jotai';
+import { useAtomValue, useStore, type WritableAtom } from 'jotai';
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
 import { Virtual, Zoom } from 'swiper/modules';
@@ -51,6 +51,7 @@ import styles from './image_view_widget.module.css';
 import {
   clampIndex,
   closeOwnRoute,
+  currentFileIndexProvider,
   fileIndexOfPage,
   findOwnScreen,
   followListChange,
@@ -58,12 +59,6 @@ import {
   PHOTO_PAGE_FACTOR,
   type ViewerProps,
 } from './viewer_contract';
-
-/**
- * Position in the open viewer's list of the file its actions act on. Kept for the whole process:
- * whichever viewer is open owns it, and a viewer that opens sets it again.
- */
-export const currentFileIndexProvider = atom(0);
 
 const DARK_BACKGROUND = '#2C2C2C';
 const log = (name: string) => new AnalyticsService().logEvent(name);

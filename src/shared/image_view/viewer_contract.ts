@@ -1,3 +1,4 @@
+import { atom } from 'jotai';
 import { isValidElement, type ReactNode } from 'react';
 import { AppNavigation } from '../../router/nav';
 import type { FileHandle } from '../../domain/files/file_handle';
@@ -11,6 +12,12 @@ export interface ViewerProps {
   /** Opened from the saved screen: delete is offered, download is not. */
   isSaved: boolean;
 }
+
+/**
+ * Position in the open viewer's list of the file its actions act on. Kept for the whole process:
+ * whichever viewer is open owns it, and a viewer that opens sets it again.
+ */
+export const currentFileIndexProvider = atom(0);
 
 /** Pages per file of the list: the user can go forward through it several times over. */
 export const PHOTO_PAGE_FACTOR = 3;

@@ -11,8 +11,12 @@ import { platform } from '../../platform';
 import { showSnackBar } from '../../widgets/snackbar/custom_snackbar';
 import { adRefreshProvider } from '../ad_refresh/ad_refresh_provider';
 import type { FileHandle } from '../../domain/files/file_handle';
-import { currentFileIndexProvider } from '../image_view/image_view_widget';
-import { clampIndex, fileIndexOfPage, followListChange } from '../image_view/viewer_contract';
+import {
+  clampIndex,
+  currentFileIndexProvider,
+  fileIndexOfPage,
+  followListChange,
+} from '../image_view/viewer_contract';
 import type { PagerHandle } from './widgets/media_pager';
 
 /** Pages per file of the list in the video and audio viewers. */

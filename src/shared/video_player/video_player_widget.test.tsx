@@ -16,7 +16,7 @@ import { AppNavigation, Navigator } from '../../router/nav';
 import { LocalizationsProvider } from '../../utils/localization/localization_mixin';
 import { isAdRefreshEnabledProvider } from '../ad_refresh/ad_refresh_provider';
 import { fileHandle, type FileHandle } from '../../domain/files/file_handle';
-import { currentFileIndexProvider } from '../image_view/image_view_widget';
+import { currentFileIndexProvider } from '../image_view/viewer_contract';
 import { preferencesOverride } from '../theme/providers/preferences_provider';
 import { localVideoPlayerFactoryProvider } from './providers/local_video_player';
 import { fakeVideoPlayers } from './testing/fake_video_player';

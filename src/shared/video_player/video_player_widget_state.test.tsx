@@ -10,7 +10,7 @@ import { createMemoryDevice, type EmulatedDevice } from '../../platform/emulated
 import { showSnackBar } from '../../widgets/snackbar/custom_snackbar';
 import { isAdRefreshEnabledProvider } from '../ad_refresh/ad_refresh_provider';
 import { fileHandle, type FileHandle } from '../../domain/files/file_handle';
-import { currentFileIndexProvider } from '../image_view/image_view_widget';
+import { currentFileIndexProvider } from '../image_view/viewer_contract';
 import { videoPlayerProvider, VideoPlayerState } from './providers/video_player_provider';
 import { fakeVideoPlayers } from './testing/fake_video_player';
 import {
