@@ -3,17 +3,10 @@ import type { RouteTable } from './route_args';
 
 /** Each screen loads when first opened or preloaded, never with the page. */
 export const routes: RouteTable = {
-  home: lazyScreen(() => import('../features/navigation_view/navigation_view').then((m) => m.NavigationView)),
-  sevenDays: lazyScreen(() =>
-    import('../features/multi_days_statuses/seven_days_status/views/seven_days_status_view').then(
-      (m) => m.SevenDaysStatusView,
-    ),
-  ),
-  downloads: lazyScreen(() =>
-    import('../features/drawer/views/widget/downloaded_shorts/views/lazy_downloads_view').then(
-      (m) => m.LazyDownloadsView,
-    ),
-  ),
+  home: lazyScreen(() => import('./home_screen').then((m) => m.HomeScreen)),
+  // In the home's chunk: the drawer opens them at once.
+  sevenDays: lazyScreen(() => import('./home_screen').then((m) => m.SevenDaysStatusView)),
+  downloads: lazyScreen(() => import('./home_screen').then((m) => m.LazyDownloadsView)),
   language: lazyScreen(() =>
     import('../features/drawer/views/language_selection_screen').then((m) => m.LanguageSelectionScreen),
   ),

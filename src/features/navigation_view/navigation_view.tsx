@@ -1,6 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
 import { unwrap } from 'jotai/utils';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import {
   AdOverlay,
   BannerScreenAdWidget,
@@ -44,7 +44,6 @@ import { MyAppBar } from '../../widgets/appbar/appbar_widget';
 import { CircularProgress } from '../../widgets/progress/circular_progress';
 import { focusManagerProvider } from '../../domain/app_state/focus_manager_provider';
 import { AppNotInstalledWidget } from '../../widgets/app_not_installed/app_not_installed_widget';
-import { DrawerView } from '../drawer/views/drawer_view';
 import { ModalDrawer } from './modal_drawer';
 import { databaseProvider } from '../../domain/history/seven_days_data_provider';
 import {
@@ -56,7 +55,6 @@ import {
   getSavedVideosProvider,
 } from '../../domain/saved/saved_cells';
 import { endSelection, isSelectionProvider } from '../../domain/selection/selection_provider';
-import { SavedView } from '../saved/views/saved_view';
 import {
   isSplashAdProvider,
   isWabInstalledProvider,
@@ -64,7 +62,6 @@ import {
 } from '../../domain/app_state/splash_cells';
 import { permissionGrantedProvider } from '../../domain/status/permission_granted_provider';
 import { dialogShownProvider } from '../../domain/app_state/status_view_cells';
-import { StatusView } from '../status/views/status_view';
 import { bottomAdFor, bottomAdPresent } from './bottom_ad';
 import { BottomBar, barItems } from './bottom_bar';
 import {
@@ -143,8 +140,21 @@ function useStartUpWork(store: AppStore): void {
   }, [store]);
 }
 
-/** The home: three slots kept alive side by side, the app bar, the bottom ad and the bottom bar. */
-export function NavigationView() {
+/**
+ * The home: three slots kept alive side by side, the app bar, the bottom ad and the bottom bar. The
+ * route table hands it the screens it shows, so it imports none of them.
+ */
+export function NavigationView({
+  statusTab,
+  savedTab,
+  drawer,
+  loadShorts,
+}: {
+  statusTab: ReactNode;
+  savedTab: ReactNode;
+  drawer: (close: () => void) => ReactNode;
+  loadShorts: () => Promise<ComponentType>;
+}) {
   const store = useStore();
   const lang = useLang();
   const { height } = useMediaQuery();
@@ -206,7 +216,7 @@ export function NavigationView() {
   });
   const slots: ReactNode[] = [
     {
-      status: <StatusView />,
+      status: statusTab,
       permission: <PermissionWidget isWb={business} />,
       notInstalled: <AppNotInstalledWidget />,
       noData: <NoDataWidget />,
@@ -216,11 +226,11 @@ export function NavigationView() {
     ) : thresholds.state === 'hasError' ? (
       <p className={styles.centred}>Error: {String(thresholds.error)}</p>
     ) : !isReelTab ? null : mediaGranted ? (
-      <ShortsSlot />
+      <ShortsSlot load={loadShorts} />
     ) : (
       <PermissionWidget isReels />
     ),
-    mediaGranted ? <SavedView /> : <PermissionWidget isSavedTab />,
+    mediaGranted ? savedTab : <PermissionWidget isSavedTab />,
   ];
 
   const darkPage = dark || slot === 1;
@@ -262,9 +272,7 @@ export function NavigationView() {
           />
         )}
         {drawerOpen && (
-          <ModalDrawer onClose={() => setDrawerOpen(false)}>
-            <DrawerView close={() => setDrawerOpen(false)} />
-          </ModalDrawer>
+          <ModalDrawer onClose={() => setDrawerOpen(false)}>{drawer(() => setDrawerOpen(false))}</ModalDrawer>
         )}
       </div>
     </AdOverlay>
