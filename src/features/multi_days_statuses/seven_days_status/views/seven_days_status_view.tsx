@@ -1,6 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
 import { loadable } from 'jotai/utils';
-import { isValidElement, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { AdOverlay, buildPlacementAd } from '../../../../ad_services/ad_views/ad_views';
 import { enterScreenAdGate, leaveScreenAdGate } from '../../../../ad_services/screen_ad_gate';
 import {
@@ -8,7 +8,6 @@ import {
   thresholdWatchProvider,
 } from '../../../../ad_services/threshold_provider';
 import type { ThresholdState } from '../../../../ad_services/threshold_state';
-import type { AppStore } from '../../../../app/app_store';
 import { useMediaQuery } from '../../../../const/media_query';
 import { AnalyticsService } from '../../../../firebase/firebase_services/analytics_service';
 import { AppNavigation, useBackInterceptor } from '../../../../router/nav';
@@ -21,7 +20,6 @@ import { BackgroundPermissionWidget } from '../../../../shared/permission/backgr
 import { permissionProvider, permissionWbProvider } from '../../../../domain/permission/permission_provider';
 import { themeModeProvider } from '../../../../shared/theme/providers/theme_mode_provider';
 import { recentSwitchProvider } from '../../../../domain/app_state/switch_provider';
-import { startStatusImport } from '../../../../domain/history/background_service_utils';
 import { useLang } from '../../../../utils/localization/localization_mixin';
 import { MediaTabs } from '../../../../widgets/media_tabs/media_tabs';
 import { CircularProgress } from '../../../../widgets/progress/circular_progress';
@@ -65,26 +63,9 @@ const COUNTS = [photosCountProvider, videosCountProvider, audiosCountProvider].m
 const waFolder = loadable(waPathProvider);
 const wbFolder = loadable(wabPathProvider);
 
-/** The steps before the screen opens: marked open, the history import started (not awaited), no selection. */
-export function prepareSevenDaysEntry(store: AppStore): void {
-  store.set(isSevenDaysProvider, true);
-  void startStatusImport(store.get(sdkIntProvider)).catch((error: unknown) => console.log(error));
-  endSelection(store);
-}
-
-/** The drawer's way in, for callers without a drawer to close first. */
-export function openSevenDaysStatusView(store: AppStore): Promise<unknown> {
-  prepareSevenDaysEntry(store);
-  return AppNavigation.push(<SevenDaysStatusView />);
-}
-
 /** Closes this screen's own route, with any dialog it left above itself. */
 function closeSevenDaysRoute(): void {
-  const routes = AppNavigation.navigatorKey.currentState?.routes ?? [];
-  const own = [...routes]
-    .reverse()
-    .find((route) => isValidElement(route.screen) && route.screen.type === SevenDaysStatusView);
-  closeOwnRoute(own?.screen);
+  closeOwnRoute(AppNavigation.findRoute('sevenDays')?.screen);
 }
 
 /** The ad slot by this screen's switches. */
