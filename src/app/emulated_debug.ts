@@ -3,7 +3,6 @@ import { StatusModel } from '../domain/history/seven_status_model';
 import type { Row } from '../platform/sqlite';
 import { AppNavigation } from '../router/nav';
 import { DatabaseHelper } from '../domain/history/database_helper_class';
-import { prepareSevenDaysEntry } from '../domain/history/seven_days_entry';
 import { toggleTheme } from '../shared/theme/providers/theme_toggle_provider';
 import { localizationNotifier } from '../utils/localization/localization_notifier';
 import { showSnackBar } from '../widgets/snackbar/custom_snackbar';
@@ -32,6 +31,8 @@ export function exposeDebugHandle(store: AppStore): void {
       recordHistoryRow: (row: Row) => DatabaseHelper._instance.insertStatus(StatusModel.fromMap(row)),
       // The 7-day history as the drawer opens it.
       openSevenDaysStatus: async () => {
+        // Loaded on use, so the debug handle adds nothing to the first load.
+        const { prepareSevenDaysEntry } = await import('../domain/history/seven_days_entry');
         prepareSevenDaysEntry(store);
         void AppNavigation.openRoute('sevenDays');
       },
