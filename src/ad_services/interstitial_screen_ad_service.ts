@@ -2,7 +2,7 @@ import { appStore } from '../app/app_store';
 import { logDebug } from '../const/log_debug';
 import { platform } from '../platform';
 import type { FullScreenAd, FullScreenAdLoad } from '../platform/ads';
-import { delay } from '../utils/delay';
+import { delay } from '../domain/support/delay';
 import { adBlockCheck } from './ad_block_check';
 import { AdHelper } from './ad_helper';
 import { AdState, adStateProvider } from './ad_state';

@@ -7,7 +7,8 @@ import { SplashScreenView } from '../features/splash/splash_screen';
 import { crashReporting } from '../firebase/firebase_services/crash_reporting';
 import { createPlatform, platform } from '../platform';
 import type { PreferencesStore } from '../platform/preferences';
-import { Navigator } from '../router/nav';
+import { installRoutes, Navigator } from '../router/nav';
+import { routes } from '../router/routes';
 import { AppGeneralDatabase } from '../services/app_general_database/app_general_database';
 import { AppTheme, themeCssVariables } from '../shared/theme/app_theme';
 import { preferencesOverride } from '../shared/theme/providers/preferences_provider';
@@ -79,6 +80,7 @@ function render(preferences: PreferencesStore): void {
   if (platform().name === 'emulated') {
     void import('./emulated_debug').then(({ exposeDebugHandle }) => exposeDebugHandle(appStore));
   }
+  installRoutes(routes);
   const container = document.getElementById('root') as HTMLElement;
   createRoot(container, {
     onUncaughtError: (error, info) => reportFrameworkError(crashReporting, error, info.componentStack),

@@ -1,8 +1,8 @@
 import { createElement } from 'react';
-import { StatusModel } from '../features/multi_days_statuses/seven_days_status/db_functionality/seven_status_model';
+import { StatusModel } from '../domain/history/seven_status_model';
 import type { Row } from '../platform/sqlite';
 import { AppNavigation } from '../router/nav';
-import { DatabaseHelper } from '../shared/database_helper/database_helper_class';
+import { DatabaseHelper } from '../domain/history/database_helper_class';
 import { toggleTheme } from '../shared/theme/providers/theme_toggle_provider';
 import { localizationNotifier } from '../utils/localization/localization_notifier';
 import { showSnackBar } from '../widgets/snackbar/custom_snackbar';
@@ -32,9 +32,9 @@ export function exposeDebugHandle(store: AppStore): void {
       // The 7-day history as the drawer opens it.
       openSevenDaysStatus: async () => {
         // Loaded on use, so the debug handle adds nothing to the first load.
-        const view =
-          await import('../features/multi_days_statuses/seven_days_status/views/seven_days_status_view');
-        void view.openSevenDaysStatusView(store);
+        const { prepareSevenDaysEntry } = await import('../domain/history/seven_days_entry');
+        prepareSevenDaysEntry(store);
+        void AppNavigation.openRoute('sevenDays');
       },
       showPromotionDialog: async (app: 'nuvik' | 'farrow' | 'grisel') => {
         const dialogs = await import('../ad_services/promotion_dialogs/promotion_dialogs');

@@ -3,6 +3,8 @@ import { lazy, Suspense, type ComponentType } from 'react';
 export type LazyScreen<P> = ComponentType<P> & {
   /** Starts loading the screen's code now, so it is there by the time it is shown. */
   preload(): void;
+  /** Settles once the screen's code is there. */
+  load(): Promise<unknown>;
 };
 
 /** A screen whose code loads when it is first shown (or preloaded), not with the page. */
@@ -22,5 +24,5 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       </Suspense>
     );
   }
-  return Object.assign(Shown, { preload: () => void loadOnce().catch(() => undefined) });
+  return Object.assign(Shown, { preload: () => void loadOnce().catch(() => undefined), load: loadOnce });
 }

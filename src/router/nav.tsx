@@ -1,16 +1,21 @@
 import {
   createContext,
+  createElement,
+  isValidElement,
   useContext,
   useEffect,
   useRef,
   useState,
   useSyncExternalStore,
+  type ComponentType,
   type ReactNode,
 } from 'react';
 import { ErrorBoundary } from '../app/error_boundary';
 import { platform } from '../platform';
 import { BackDispatcher } from './back_dispatcher';
+import type { LazyScreen } from './lazy_screen';
 import { NavigatorState, type DialogOptions, type Route } from './navigator_state';
+import type { RouteArgs, RouteCallArgs, RouteName, RouteTable } from './route_args';
 import styles from './nav.module.css';
 
 const navigatorKey: { currentState: NavigatorState | null } = { currentState: null };
@@ -23,6 +28,26 @@ const backDispatcher = new BackDispatcher(
 function requireNavigator(): NavigatorState {
   if (!navigatorKey.currentState) throw new Error('The navigator does not exist yet');
   return navigatorKey.currentState;
+}
+
+let routeTable: RouteTable | undefined;
+
+/** Called once at start-up with the table of every screen. */
+export function installRoutes(table: RouteTable): void {
+  routeTable = table;
+}
+
+function tableEntry<K extends RouteName>(name: K): LazyScreen<RouteArgs[K]> {
+  if (!routeTable) throw new Error('The route table is not installed');
+  return routeTable[name] as LazyScreen<RouteArgs[K]>;
+}
+
+/** The route's screen element; its key is the route name, so the route can be found again. */
+function screenOf<K extends RouteName>(name: K, args?: RouteArgs[K]): ReactNode {
+  return createElement(tableEntry(name) as ComponentType<RouteArgs[K]>, {
+    ...(args as RouteArgs[K]),
+    key: name,
+  });
 }
 
 /** The one way screens are pushed and popped. */
@@ -55,6 +80,40 @@ export const AppNavigation = {
   /** Removes the route of `screen` only, never whatever happens to be on top; false when it is gone. */
   removeRoute(screen: ReactNode): boolean {
     return navigatorKey.currentState?.removeRoute(screen) ?? false;
+  },
+
+  openRoute<K extends RouteName, T = unknown>(name: K, ...[args]: RouteCallArgs<K>): Promise<T | undefined> {
+    return AppNavigation.push<T>(screenOf(name, args));
+  },
+
+  /** Leaves only the named screen. */
+  resetToRoute<K extends RouteName, T = unknown>(
+    name: K,
+    ...[args]: RouteCallArgs<K>
+  ): Promise<T | undefined> {
+    return AppNavigation.pushAndRemoveUntil<T>(screenOf(name, args));
+  },
+
+  /** The named screen once its code is there: for callers that push it after steps of their own. */
+  async loadRoute<K extends RouteName>(name: K, ...[args]: RouteCallArgs<K>): Promise<ReactNode> {
+    await tableEntry(name).load();
+    return screenOf(name, args);
+  },
+
+  /** The named screen's element, its code loading when it is first shown. */
+  routeScreen<K extends RouteName>(name: K, ...[args]: RouteCallArgs<K>): ReactNode {
+    return screenOf(name, args);
+  },
+
+  preloadRoute(name: RouteName): void {
+    tableEntry(name).preload();
+  },
+
+  /** The topmost route opened as `name`. */
+  findRoute(name: RouteName): Route | undefined {
+    return [...(navigatorKey.currentState?.routes ?? [])]
+      .reverse()
+      .find((route) => isValidElement(route.screen) && route.screen.key === name);
   },
 
   handleSystemBack(): void {

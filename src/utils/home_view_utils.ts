@@ -1,19 +1,19 @@
 import type { AppStore } from '../app/app_store';
 import { AndroidAppChecker } from '../android_app_checker/android_app_checker';
-import { sdkIntProvider } from '../features/navigation_view/navigation_view_cells';
-import { startStatusImport } from './background_service_utils';
+import { sdkIntProvider } from '../domain/app_state/navigation_view_cells';
+import { startStatusImport } from '../domain/history/background_service_utils';
 import { thresholdNotifierProvider } from '../ad_services/threshold_provider';
 import { AppDatabase } from '../const/app_db';
 import { AppNavigation } from '../router/nav';
 import { ZoomingFeatureDialog } from '../shared/common_dialogs/zooming_feature_dialog';
 import { ForceUpdateService } from '../shared/force_update/force_update_service';
-import { delay } from './delay';
+import { delay } from '../domain/support/delay';
 import { createElement } from 'react';
 import {
   isSplashAdProvider,
   isWabInstalledProvider,
   isWaInstalledProvider,
-} from '../features/splash/splash_cells';
+} from '../domain/app_state/splash_cells';
 import { platform } from '../platform';
 import { PlatformException } from '../platform/installed_apps';
 

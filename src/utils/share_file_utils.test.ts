@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { crashReporting } from '../firebase/firebase_services/crash_reporting';
 import { installPlatform } from '../platform';
 import { createMemoryDevice } from '../platform/emulated/emulated_platform';
-import { fileHandle } from '../shared/file_type_provider/file_handle';
+import { fileHandle } from '../domain/files/file_handle';
 import { shareFiles, shareShortFile, shareShortsFiles } from './share_file_utils';
 
 const SHORT = '/storage/emulated/0/Download/CorvathStatusShorts/video_a.mp4';

@@ -1,7 +1,7 @@
 import { crashReporting } from '../firebase/firebase_services/crash_reporting';
 import { platform } from '../platform';
-import type { FileHandle } from '../shared/file_type_provider/file_handle';
-import type { BuildContext } from './permission_utils';
+import type { FileHandle } from '../domain/files/file_handle';
+import type { BuildContext } from '../domain/status/permission_utils';
 
 const sheet = (files: readonly FileHandle[]) => platform().share.shareFiles(files.map((file) => file.path));
 

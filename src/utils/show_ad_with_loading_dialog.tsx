@@ -5,7 +5,7 @@ import { thresholdNotifierProvider } from '../ad_services/threshold_provider';
 import { appStore, type AppStore } from '../app/app_store';
 import { AppNavigation, useBackInterceptor } from '../router/nav';
 import { internetConnectivityProvider } from '../shared/internet_connectivity_provider/internet_connectivity_provider';
-import { delay } from './delay';
+import { delay } from '../domain/support/delay';
 import styles from './show_ad_with_loading_dialog.module.css';
 
 /** The placement switches an action ad can stand under. */

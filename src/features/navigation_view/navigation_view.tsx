@@ -1,6 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
 import { unwrap } from 'jotai/utils';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import {
   AdOverlay,
   BannerScreenAdWidget,
@@ -23,20 +23,17 @@ import {
   statusPathProvider,
   waPathProvider,
   wabPathProvider,
-} from '../../shared/directories_check_provider/directory_check_provider';
+} from '../../domain/files/directory_check_provider';
 import { NoDataWidget } from '../../shared/no_data_widget/no_data_widget';
 import { PermissionWidget } from '../../shared/permission/permission_widget';
-import {
-  permissionProvider,
-  permissionWbProvider,
-} from '../../shared/permission/providers/permission_provider';
+import { permissionProvider, permissionWbProvider } from '../../domain/permission/permission_provider';
 import {
   isAdRefreshEnabledProvider,
   isAdVisibleProvider,
   refreshTriggerProvider,
 } from '../../shared/ad_refresh/ad_refresh_provider';
 import { themeModeProvider } from '../../shared/theme/providers/theme_mode_provider';
-import { recentSwitchProvider } from '../../shared/toggle_switch_provider/switch_provider';
+import { recentSwitchProvider } from '../../domain/app_state/switch_provider';
 import {
   checkForUpdate,
   checkiOSDialogPreference,
@@ -45,11 +42,10 @@ import {
 import { useLang } from '../../utils/localization/localization_mixin';
 import { MyAppBar } from '../../widgets/appbar/appbar_widget';
 import { CircularProgress } from '../../widgets/progress/circular_progress';
-import { focusManagerProvider } from '../chat/provider/focus_manager_provider';
-import { AppNotInstalledWidget } from '../drawer/views/app_not_installed_widget';
-import { DrawerView } from '../drawer/views/drawer_view';
-import { ModalDrawer } from '../drawer/widgets/modal_drawer';
-import { databaseProvider } from '../multi_days_statuses/seven_days_status/provider/seven_days_data_provider';
+import { focusManagerProvider } from '../../domain/app_state/focus_manager_provider';
+import { AppNotInstalledWidget } from '../../widgets/app_not_installed/app_not_installed_widget';
+import { ModalDrawer } from './modal_drawer';
+import { databaseProvider } from '../../domain/history/seven_days_data_provider';
 import {
   getSavedAudiosLengthProvider,
   getSavedAudiosProvider,
@@ -57,13 +53,15 @@ import {
   getSavedPhotosProvider,
   getSavedVideosLengthProvider,
   getSavedVideosProvider,
-} from '../saved/provider/saved_cells';
-import { endSelection, isSelectionProvider } from '../saved/provider/selection_provider';
-import { SavedView } from '../saved/views/saved_view';
-import { isSplashAdProvider, isWabInstalledProvider, isWaInstalledProvider } from '../splash/splash_cells';
-import { permissionGrantedProvider } from '../status/provider/permission_granted_provider';
-import { dialogShownProvider } from '../status/views/status_view_cells';
-import { StatusView } from '../status/views/status_view';
+} from '../../domain/saved/saved_cells';
+import { endSelection, isSelectionProvider } from '../../domain/selection/selection_provider';
+import {
+  isSplashAdProvider,
+  isWabInstalledProvider,
+  isWaInstalledProvider,
+} from '../../domain/app_state/splash_cells';
+import { permissionGrantedProvider } from '../../domain/status/permission_granted_provider';
+import { dialogShownProvider } from '../../domain/app_state/status_view_cells';
 import { bottomAdFor, bottomAdPresent } from './bottom_ad';
 import { BottomBar, barItems } from './bottom_bar';
 import {
@@ -71,7 +69,7 @@ import {
   postCheckWaPermissionProvider,
   postCheckWbPermissionProvider,
   sdkIntProvider,
-} from './navigation_view_cells';
+} from '../../domain/app_state/navigation_view_cells';
 import { ShortsSlot } from './shorts_slot';
 import { statusSlotFor } from './status_slot';
 import styles from './navigation_view.module.css';
@@ -142,8 +140,21 @@ function useStartUpWork(store: AppStore): void {
   }, [store]);
 }
 
-/** The home: three slots kept alive side by side, the app bar, the bottom ad and the bottom bar. */
-export function NavigationView() {
+/**
+ * The home: three slots kept alive side by side, the app bar, the bottom ad and the bottom bar. The
+ * route table hands it the screens it shows, so it imports none of them.
+ */
+export function NavigationView({
+  statusTab,
+  savedTab,
+  drawer,
+  loadShorts,
+}: {
+  statusTab: ReactNode;
+  savedTab: ReactNode;
+  drawer: (close: () => void) => ReactNode;
+  loadShorts: () => Promise<ComponentType>;
+}) {
   const store = useStore();
   const lang = useLang();
   const { height } = useMediaQuery();
@@ -205,7 +216,7 @@ export function NavigationView() {
   });
   const slots: ReactNode[] = [
     {
-      status: <StatusView />,
+      status: statusTab,
       permission: <PermissionWidget isWb={business} />,
       notInstalled: <AppNotInstalledWidget />,
       noData: <NoDataWidget />,
@@ -215,11 +226,11 @@ export function NavigationView() {
     ) : thresholds.state === 'hasError' ? (
       <p className={styles.centred}>Error: {String(thresholds.error)}</p>
     ) : !isReelTab ? null : mediaGranted ? (
-      <ShortsSlot />
+      <ShortsSlot load={loadShorts} />
     ) : (
       <PermissionWidget isReels />
     ),
-    mediaGranted ? <SavedView /> : <PermissionWidget isSavedTab />,
+    mediaGranted ? savedTab : <PermissionWidget isSavedTab />,
   ];
 
   const darkPage = dark || slot === 1;
@@ -261,9 +272,7 @@ export function NavigationView() {
           />
         )}
         {drawerOpen && (
-          <ModalDrawer onClose={() => setDrawerOpen(false)}>
-            <DrawerView close={() => setDrawerOpen(false)} />
-          </ModalDrawer>
+          <ModalDrawer onClose={() => setDrawerOpen(false)}>{drawer(() => setDrawerOpen(false))}</ModalDrawer>
         )}
       </div>
     </AdOverlay>

@@ -4,9 +4,9 @@ import { CircularProgress } from '../../widgets/progress/circular_progress';
 let loaded: ComponentType | undefined;
 let loading: Promise<ComponentType> | undefined;
 
-const loadReelsView = () =>
-  (loading ??= import('../reels/reels_view').then(
-    (m) => (loaded = m.ReelsView),
+const loadOnce = (load: () => Promise<ComponentType>) =>
+  (loading ??= load().then(
+    (view) => (loaded = view),
     (error: unknown) => {
       // A failed fetch is tried again the next time the slot is built.
       loading = undefined;
@@ -19,18 +19,18 @@ const loadReelsView = () =>
  * holds a revealed subtree back for up to 300 ms after its fallback showed: the feed would ask for its
  * first pages that much later.
  */
-export function ShortsSlot() {
+export function ShortsSlot({ load }: { load: () => Promise<ComponentType> }) {
   const [View, setView] = useState<ComponentType | undefined>(() => loaded);
   const [failure, setFailure] = useState<unknown>(undefined);
   useEffect(() => {
     if (View) return;
     let shown = true;
-    loadReelsView().then(
+    loadOnce(load).then(
       (view) => shown && setView(() => view),
       (error: unknown) => shown && setFailure(() => error),
     );
     return () => void (shown = false);
-  }, [View]);
+  }, [View, load]);
   if (failure !== undefined) throw failure;
   return View ? <View /> : <CircularProgress size={28} strokeWidth={3} />;
 }

@@ -4,8 +4,8 @@ import {
   checkiOSDialogPreference,
   loadAndroidInfoAndMore,
 } from '../../utils/home_view_utils';
-import { databaseProvider } from '../multi_days_statuses/seven_days_status/provider/seven_days_data_provider';
-import { DatabaseHelper } from '../../shared/database_helper/database_helper_class';
+import { databaseProvider } from '../../domain/history/seven_days_data_provider';
+import { DatabaseHelper } from '../../domain/history/database_helper_class';
 import type { AppStore } from '../../app/app_store';
 import { initializeApp } from './navigation_view';
 

@@ -3,7 +3,6 @@ import { useEffect, useRef } from 'react';
 import { AppTextStyles } from '../../const/app_textstyles';
 import { useFontSizes } from '../../const/font_sizes';
 import { useMediaQuery } from '../../const/media_query';
-import { lazyScreen } from '../../router/lazy_screen';
 import { AppNavigation, useBackInterceptor } from '../../router/nav';
 import { themeModeProvider } from '../../shared/theme/providers/theme_mode_provider';
 import { useLang } from '../../utils/localization/localization_mixin';
@@ -12,14 +11,6 @@ import { SplashBackground, SplashIconAnimation } from './splash_pictures';
 import styles from './splash_screen.module.css';
 
 const INK = '#2C2C2C';
-
-// The screens after the splash load while it shows, not before the first paint.
-const NavigationView = lazyScreen(() =>
-  import('../navigation_view/navigation_view').then((m) => m.NavigationView),
-);
-const LanguageSelectionScreen = lazyScreen(() =>
-  import('../drawer/views/language_selection_screen').then((m) => m.LanguageSelectionScreen),
-);
 
 /** The first screen of every launch: it starts the app's services and hands over once they are ready. */
 export function SplashScreenView() {
@@ -37,8 +28,9 @@ export function SplashScreenView() {
     const preload = () => {
       if (started) return;
       started = true;
-      NavigationView.preload();
-      LanguageSelectionScreen.preload();
+      // The screens after the splash load while it shows, not before the first paint.
+      AppNavigation.preloadRoute('home');
+      AppNavigation.preloadRoute('language');
     };
     const timer = setTimeout(preload, 1000);
     let paints: PerformanceObserver | undefined;
@@ -60,8 +52,9 @@ export function SplashScreenView() {
   const notifier = useRef<SplashNotifier>(undefined);
   useEffect(() => {
     notifier.current = splashNotifier(store, {
-      languageScreen: () => <LanguageSelectionScreen isFirstLaunch isFromDrawer={false} />,
-      home: () => <NavigationView />,
+      languageScreen: () =>
+        AppNavigation.routeScreen('language', { isFirstLaunch: true, isFromDrawer: false }),
+      home: () => AppNavigation.routeScreen('home'),
       replaceAll: (screen) => void AppNavigation.pushAndRemoveUntil(screen),
     });
   }, [store]);

@@ -8,8 +8,8 @@ import {
   postCheckWaPermissionProvider,
   postCheckWbPermissionProvider,
   sdkIntProvider,
-} from '../../features/navigation_view/navigation_view_cells';
-import { isWabInstalledProvider, isWaInstalledProvider } from '../../features/splash/splash_cells';
+} from '../../domain/app_state/navigation_view_cells';
+import { isWabInstalledProvider, isWaInstalledProvider } from '../../domain/app_state/splash_cells';
 import {
   getAudiosLengthProvider,
   getPhotosLengthProvider,
@@ -17,11 +17,11 @@ import {
   refreshAudiosProvider,
   refreshPhotosProvider,
   refreshVideosProvider,
-} from '../../features/status/provider/get_status_provider';
+} from '../../domain/status/get_status_provider';
 import {
   permissionGranted,
   permissionGrantedProvider,
-} from '../../features/status/provider/permission_granted_provider';
+} from '../../domain/status/permission_granted_provider';
 import { installPlatform } from '../../platform';
 import { treeUriOf } from '../../platform/emulated/emulated_folder_grants';
 import { createMemoryDevice, type EmulatedDevice } from '../../platform/emulated/emulated_platform';
@@ -31,13 +31,13 @@ import {
   savedAudioPathProvider,
   savedMediaPathProvider,
   statusPathProvider,
-} from '../directories_check_provider/directory_check_provider';
+} from '../../domain/files/directory_check_provider';
 import {
   folderGrant,
   permissionProvider,
   permissionWbProvider,
-} from '../permission/providers/permission_provider';
-import { recentSwitchProvider } from '../toggle_switch_provider/switch_provider';
+} from '../../domain/permission/permission_provider';
+import { recentSwitchProvider } from '../../domain/app_state/switch_provider';
 import { AppLifecycle, appLifecycleProvider } from './app_lifecycle_provider';
 
 const LABELS = new Map<Atom<unknown>, string>([

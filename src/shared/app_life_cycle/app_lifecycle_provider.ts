@@ -7,7 +7,7 @@ import {
   postCheckWaPermissionProvider,
   postCheckWbPermissionProvider,
   sdkIntProvider,
-} from '../../features/navigation_view/navigation_view_cells';
+} from '../../domain/app_state/navigation_view_cells';
 import {
   getAudiosLengthProvider,
   getPhotosLengthProvider,
@@ -15,19 +15,19 @@ import {
   refreshAudiosProvider,
   refreshPhotosProvider,
   refreshVideosProvider,
-} from '../../features/status/provider/get_status_provider';
-import { permissionGrantedProvider } from '../../features/status/provider/permission_granted_provider';
+} from '../../domain/status/get_status_provider';
+import { permissionGrantedProvider } from '../../domain/status/permission_granted_provider';
 import { platform } from '../../platform';
 import type { AppLifecycleState, Unsubscribe } from '../../platform/lifecycle';
-import { delay } from '../../utils/delay';
+import { delay } from '../../domain/support/delay';
 import { checkAppInstalled } from '../../utils/home_view_utils';
 import {
   savedAudioPathProvider,
   savedMediaPathProvider,
   statusPathProvider,
-} from '../directories_check_provider/directory_check_provider';
-import { permissionProvider, permissionWbProvider } from '../permission/providers/permission_provider';
-import { recentSwitchProvider } from '../toggle_switch_provider/switch_provider';
+} from '../../domain/files/directory_check_provider';
+import { permissionProvider, permissionWbProvider } from '../../domain/permission/permission_provider';
+import { recentSwitchProvider } from '../../domain/app_state/switch_provider';
 
 /** What the reactions need of a store: reading and writing cells. */
 export type LifecycleCells = Pick<AppStore, 'get' | 'set'>;

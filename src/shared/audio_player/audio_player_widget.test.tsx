@@ -13,7 +13,7 @@ import {
 import { openPreferencesStore } from '../../platform/preferences';
 import { AppNavigation, Navigator } from '../../router/nav';
 import { LocalizationsProvider } from '../../utils/localization/localization_mixin';
-import { fileHandle, type FileHandle } from '../file_type_provider/file_handle';
+import { fileHandle, type FileHandle } from '../../domain/files/file_handle';
 import { preferencesOverride } from '../theme/providers/preferences_provider';
 import { AudioPlayerWidget } from './audio_player_widget';
 import { selectedButtonIndexProvider } from './bottom_controll_widget';

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lookupAppLocalizations } from '../../../configs/l10n/app_localizations';
 import { AppDatabase } from '../../const/app_db';
-import { dialogShownProvider } from '../../features/status/views/status_view_cells';
+import { dialogShownProvider } from '../../domain/app_state/status_view_cells';
 import { installPlatform } from '../../platform';
 import {
   createMemoryDevice,
@@ -15,7 +15,7 @@ import {
 import { openPreferencesStore } from '../../platform/preferences';
 import { AppNavigation, Navigator } from '../../router/nav';
 import { LocalizationsProvider } from '../../utils/localization/localization_mixin';
-import { WA_OLD_STATUS_FOLDER } from '../directories_check_provider/directory_check_provider';
+import { WA_OLD_STATUS_FOLDER } from '../../domain/files/directory_check_provider';
 import { preferencesOverride } from '../theme/providers/preferences_provider';
 import { DataFileInfo } from './data_file_info';
 import { showInformationDialog } from './old_information_dialog';

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { AppTextStyles } from '../../const/app_textstyles';
 import { useFontSizes } from '../../const/font_sizes';
 import { useMediaQuery } from '../../const/media_query';
-import { dialogShownProvider } from '../../features/status/views/status_view_cells';
+import { dialogShownProvider } from '../../domain/app_state/status_view_cells';
 import { AnalyticsService } from '../../firebase/firebase_services/analytics_service';
 import { platform } from '../../platform';
 import type { FileEntry } from '../../platform/files';
@@ -13,9 +13,9 @@ import {
   determinePath,
   WA_STATUS_FOLDER,
   WAB_STATUS_FOLDER,
-} from '../directories_check_provider/directory_check_provider';
+} from '../../domain/files/directory_check_provider';
 import { themeModeProvider } from '../theme/providers/theme_mode_provider';
-import { recentSwitchProvider } from '../toggle_switch_provider/switch_provider';
+import { recentSwitchProvider } from '../../domain/app_state/switch_provider';
 import styles from './data_file_info.module.css';
 import {
   dataFileInfoHeader,

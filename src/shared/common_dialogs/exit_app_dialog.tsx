@@ -6,7 +6,7 @@ import type { AppStore } from '../../app/app_store';
 import { AppTextStyles } from '../../const/app_textstyles';
 import { useFontSizes } from '../../const/font_sizes';
 import { useMediaQuery } from '../../const/media_query';
-import { dialogShownProvider } from '../../features/status/views/status_view_cells';
+import { dialogShownProvider } from '../../domain/app_state/status_view_cells';
 import { platform } from '../../platform';
 import { AppNavigation, useBackInterceptor } from '../../router/nav';
 import { useLang } from '../../utils/localization/localization_mixin';

@@ -2,7 +2,7 @@ import type { AppLocalizations } from '../../../configs/l10n/app_localizations';
 import { appStore, type AppStore } from '../../app/app_store';
 import { AppTextStyles } from '../../const/app_textstyles';
 import { useFontSizes } from '../../const/font_sizes';
-import { dialogShownProvider } from '../../features/status/views/status_view_cells';
+import { dialogShownProvider } from '../../domain/app_state/status_view_cells';
 import { AppNavigation, useBackInterceptor } from '../../router/nav';
 import { CloseRoundedIcon } from '../../widgets/icons/close_rounded_icon';
 import styles from './old_information_dialog.module.css';

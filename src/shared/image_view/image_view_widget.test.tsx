@@ -5,8 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lookupAppLocalizations } from '../../../configs/l10n/app_localizations';
 import * as thresholds from '../../ad_services/threshold_provider';
 import { appStore } from '../../app/app_store';
-import { permissionGranted } from '../../features/status/provider/permission_granted_provider';
-import { statusListsVersionProvider } from '../../features/status/provider/get_status_provider';
+import { permissionGranted } from '../../domain/status/permission_granted_provider';
+import { statusListsVersionProvider } from '../../domain/status/get_status_provider';
 import { installPlatform } from '../../platform';
 import {
   createMemoryDevice,
@@ -16,12 +16,13 @@ import {
 import { openPreferencesStore } from '../../platform/preferences';
 import { AppNavigation, Navigator } from '../../router/nav';
 import { isAdRefreshEnabledProvider } from '../ad_refresh/ad_refresh_provider';
-import { SAVED_MEDIA_FOLDER, WA_STATUS_FOLDER } from '../directories_check_provider/directory_check_provider';
-import { fileHandle, type FileHandle } from '../file_type_provider/file_handle';
+import { SAVED_MEDIA_FOLDER, WA_STATUS_FOLDER } from '../../domain/files/directory_check_provider';
+import { fileHandle, type FileHandle } from '../../domain/files/file_handle';
 import { sharingProvider } from '../sharing_provider/sharing_provider';
 import { preferencesOverride } from '../theme/providers/preferences_provider';
 import { LocalizationsProvider } from '../../utils/localization/localization_mixin';
-import { currentFileIndexProvider, ImageViewWidget } from './image_view_widget';
+import { ImageViewWidget } from './image_view_widget';
+import { currentFileIndexProvider } from './viewer_contract';
 
 const { switchesForTest } = thresholds as unknown as {
   switchesForTest: PrimitiveAtom<Record<string, unknown>>;

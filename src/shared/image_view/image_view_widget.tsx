@@ -1,4 +1,4 @@
-import { atom, useAtomValue, useStore, type WritableAtom } from 'jotai';
+import { useAtomValue, useStore, type WritableAtom } from 'jotai';
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
 import { Virtual, Zoom } from 'swiper/modules';
@@ -26,14 +26,14 @@ import {
   getSavedPhotosLengthProvider,
   getSavedPhotosProvider,
   isSavedPhotosFetchedProvider,
-} from '../../features/saved/provider/saved_cells';
-import { downloadFileProvider } from '../../features/status/provider/download_provider';
-import { downloadStatusProvider } from '../../features/status/provider/downloaded_status_provider';
+} from '../../domain/saved/saved_cells';
+import { downloadFileProvider } from '../../domain/status/download_provider';
+import { downloadStatusProvider } from '../../domain/status/downloaded_status_provider';
 import {
   getPhotosProvider,
   isWaPhotosFetchedProvider,
   statusListsVersionProvider,
-} from '../../features/status/provider/get_status_provider';
+} from '../../domain/status/get_status_provider';
 import { AnalyticsService } from '../../firebase/firebase_services/analytics_service';
 import { platform } from '../../platform';
 import { AppNavigation } from '../../router/nav';
@@ -42,7 +42,7 @@ import { showAdWithLoadingDialog } from '../../utils/show_ad_with_loading_dialog
 import { showSnackBar } from '../../widgets/snackbar/custom_snackbar';
 import { adRefreshProvider } from '../ad_refresh/ad_refresh_provider';
 import { DataFileInfo } from '../common_dialogs/data_file_info';
-import type { FileHandle } from '../file_type_provider/file_handle';
+import type { FileHandle } from '../../domain/files/file_handle';
 import { MediaActionsWidget } from '../media_actions_widget/media_actions_widget';
 import { themeModeProvider } from '../theme/providers/theme_mode_provider';
 import { BackArrowIcon, confirmDelete, Spinner } from '../video_player/widgets/viewer_widgets';
@@ -51,6 +51,7 @@ import styles from './image_view_widget.module.css';
 import {
   clampIndex,
   closeOwnRoute,
+  currentFileIndexProvider,
   fileIndexOfPage,
   findOwnScreen,
   followListChange,
@@ -58,12 +59,6 @@ import {
   PHOTO_PAGE_FACTOR,
   type ViewerProps,
 } from './viewer_contract';
-
-/**
- * Position in the open viewer's list of the file its actions act on. Kept for the whole process:
- * whichever viewer is open owns it, and a viewer that opens sets it again.
- */
-export const currentFileIndexProvider = atom(0);
 
 const DARK_BACKGROUND = '#2C2C2C';
 const log = (name: string) => new AnalyticsService().logEvent(name);

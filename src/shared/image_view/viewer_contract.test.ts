@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fileHandle, type FileHandle } from '../file_type_provider/file_handle';
+import { fileHandle, type FileHandle } from '../../domain/files/file_handle';
 import {
   clampIndex,
   fileIndexOfPage,

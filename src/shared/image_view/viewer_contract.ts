@@ -1,16 +1,17 @@
+import { atom } from 'jotai';
 import { isValidElement, type ReactNode } from 'react';
 import { AppNavigation } from '../../router/nav';
-import type { FileHandle } from '../file_type_provider/file_handle';
+import type { FileHandle } from '../../domain/files/file_handle';
+import type { ViewerArgs } from '../../router/route_args';
 
 /** What every media viewer is built from. */
-export interface ViewerProps {
-  /** The caller's own list object: the viewer pages through it and removes a deleted file from it. */
-  files: FileHandle[];
-  /** Position in `files` of the tapped file. */
-  index: number;
-  /** Opened from the saved screen: delete is offered, download is not. */
-  isSaved: boolean;
-}
+export type ViewerProps = ViewerArgs;
+
+/**
+ * Position in the open viewer's list of the file its actions act on. Kept for the whole process:
+ * whichever viewer is open owns it, and a viewer that opens sets it again.
+ */
+export const currentFileIndexProvider = atom(0);
 
 /** Pages per file of the list: the user can go forward through it several times over. */
 export const PHOTO_PAGE_FACTOR = 3;

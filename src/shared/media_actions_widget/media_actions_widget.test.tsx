@@ -6,10 +6,10 @@ import { lookupAppLocalizations } from '../../../configs/l10n/app_localizations'
 import { AnalyticsService } from '../../firebase/firebase_services/analytics_service';
 import { installPlatform } from '../../platform';
 import { createMemoryDevice, type EmulatedDevice } from '../../platform/emulated/emulated_platform';
-import { downloadStatusProvider } from '../../features/status/provider/downloaded_status_provider';
+import { downloadStatusProvider } from '../../domain/status/downloaded_status_provider';
 import { LocalizationsProvider } from '../../utils/localization/localization_mixin';
-import { SAVED_MEDIA_FOLDER, WA_STATUS_FOLDER } from '../directories_check_provider/directory_check_provider';
-import { fileHandle } from '../file_type_provider/file_handle';
+import { SAVED_MEDIA_FOLDER, WA_STATUS_FOLDER } from '../../domain/files/directory_check_provider';
+import { fileHandle } from '../../domain/files/file_handle';
 import { sharingNotifier, sharingProvider } from '../sharing_provider/sharing_provider';
 import { MediaActionsWidget, shareFileAt } from './media_actions_widget';
 

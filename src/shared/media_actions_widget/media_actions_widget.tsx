@@ -3,11 +3,11 @@ import { loadable } from 'jotai/utils';
 import { useMemo, type ComponentType } from 'react';
 import type { AppStore } from '../../app/app_store';
 import { useMediaQuery } from '../../const/media_query';
-import { downloadStatusProvider } from '../../features/status/provider/downloaded_status_provider';
+import { downloadStatusProvider } from '../../domain/status/downloaded_status_provider';
 import { AnalyticsService } from '../../firebase/firebase_services/analytics_service';
 import { useLang } from '../../utils/localization/localization_mixin';
 import { shareFiles } from '../../utils/share_file_utils';
-import type { FileHandle } from '../file_type_provider/file_handle';
+import type { FileHandle } from '../../domain/files/file_handle';
 import { sharingNotifier, sharingProvider } from '../sharing_provider/sharing_provider';
 import {
   FullScreenDeleteIcon,

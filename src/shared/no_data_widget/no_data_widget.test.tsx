@@ -4,15 +4,9 @@ import { Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lookupAppLocalizations } from '../../../configs/l10n/app_localizations';
 import { appStore } from '../../app/app_store';
-import { currentBtmTabIndexProvider } from '../../features/navigation_view/navigation_view_cells';
-import {
-  getSavedPhotosProvider,
-  isSavedPhotosFetchedProvider,
-} from '../../features/saved/provider/saved_cells';
-import {
-  getPhotosProvider,
-  isWaPhotosFetchedProvider,
-} from '../../features/status/provider/get_status_provider';
+import { currentBtmTabIndexProvider } from '../../domain/app_state/navigation_view_cells';
+import { getSavedPhotosProvider, isSavedPhotosFetchedProvider } from '../../domain/saved/saved_cells';
+import { getPhotosProvider, isWaPhotosFetchedProvider } from '../../domain/status/get_status_provider';
 import { installPlatform } from '../../platform';
 import {
   createMemoryDevice,
@@ -21,9 +15,9 @@ import {
 } from '../../platform/emulated/emulated_platform';
 import { openPreferencesStore } from '../../platform/preferences';
 import { LocalizationsProvider } from '../../utils/localization/localization_mixin';
-import { WA_STATUS_FOLDER } from '../directories_check_provider/directory_check_provider';
+import { WA_STATUS_FOLDER } from '../../domain/files/directory_check_provider';
 import { preferencesOverride } from '../theme/providers/preferences_provider';
-import { recentSwitchProvider } from '../toggle_switch_provider/switch_provider';
+import { recentSwitchProvider } from '../../domain/app_state/switch_provider';
 import { NoDataWidget } from './no_data_widget';
 
 const en = lookupAppLocalizations({ languageCode: 'en' });

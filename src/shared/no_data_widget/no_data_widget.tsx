@@ -5,8 +5,8 @@ import { AppTextStyles } from '../../const/app_textstyles';
 import { useFontSizes } from '../../const/font_sizes';
 import { logDebug } from '../../const/log_debug';
 import { useMediaQuery } from '../../const/media_query';
-import { launchWhatsApp } from '../../features/drawer/utils/launch_whatsapp';
-import { currentBtmTabIndexProvider } from '../../features/navigation_view/navigation_view_cells';
+import { launchWhatsApp } from '../../utils/launch_whatsapp';
+import { currentBtmTabIndexProvider } from '../../domain/app_state/navigation_view_cells';
 import {
   getSavedAudiosProvider,
   getSavedPhotosProvider,
@@ -14,7 +14,7 @@ import {
   isSavedAudiosFetchedProvider,
   isSavedPhotosFetchedProvider,
   isSavedVideosFetchedProvider,
-} from '../../features/saved/provider/saved_cells';
+} from '../../domain/saved/saved_cells';
 import {
   getAudiosProvider,
   getPhotosProvider,
@@ -22,10 +22,10 @@ import {
   isWaAudiosFetchedProvider,
   isWaPhotosFetchedProvider,
   isWaVideosFetchedProvider,
-} from '../../features/status/provider/get_status_provider';
+} from '../../domain/status/get_status_provider';
 import { useLang } from '../../utils/localization/localization_mixin';
 import { themeModeProvider } from '../theme/providers/theme_mode_provider';
-import { recentSwitchProvider } from '../toggle_switch_provider/switch_provider';
+import { recentSwitchProvider } from '../../domain/app_state/switch_provider';
 import { DoubleArrowIcon } from '../../widgets/icons/double_arrow_icon';
 import styles from './no_data_widget.module.css';
 import { RefreshIndicator } from '../../widgets/refresh_indicator/refresh_indicator';

@@ -7,8 +7,8 @@ import {
   isOldAudiosFetchedProvider,
   isOldPhotosFetchedProvider,
   isOldVideosFetchedProvider,
-} from '../../features/multi_days_statuses/seven_days_status/provider/seven_days_data_provider';
-import { startStatusImport } from '../../utils/background_service_utils';
+} from '../../domain/history/seven_days_data_provider';
+import { startStatusImport } from '../../domain/history/background_service_utils';
 import { installPlatform } from '../../platform';
 import {
   createMemoryDevice,
@@ -21,7 +21,7 @@ import type { MethodCall } from '../../platform/method_channel';
 import { LocalizationsProvider } from '../../utils/localization/localization_mixin';
 import { BackgroundPermissionWidget } from './background_permission_widget';
 
-vi.mock('../../utils/background_service_utils', async (original) => ({
+vi.mock('../../domain/history/background_service_utils', async (original) => ({
   ...(await original<object>()),
   startStatusImport: vi.fn(async () => undefined),
 }));

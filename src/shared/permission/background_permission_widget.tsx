@@ -1,7 +1,7 @@
 import { useStore, type Atom } from 'jotai';
 import { useEffect, useRef } from 'react';
 import type { AppStore } from '../../app/app_store';
-import { backgroundPermissionGranted } from '../../features/multi_days_statuses/seven_days_status/provider/background_permission_provider';
+import { backgroundPermissionGranted } from '../../domain/history/background_permission_provider';
 import {
   audiosProvider,
   isOldAudiosFetchedProvider,
@@ -10,7 +10,7 @@ import {
   photosProvider,
   statusesProvider,
   videosProvider,
-} from '../../features/multi_days_statuses/seven_days_status/provider/seven_days_data_provider';
+} from '../../domain/history/seven_days_data_provider';
 import {
   getSavedAudiosProvider,
   getSavedPhotosProvider,
@@ -18,14 +18,18 @@ import {
   isSavedAudiosFetchedProvider,
   isSavedPhotosFetchedProvider,
   isSavedVideosFetchedProvider,
-} from '../../features/saved/provider/saved_cells';
-import { permissionGranted } from '../../features/status/provider/permission_granted_provider';
+} from '../../domain/saved/saved_cells';
+import { permissionGranted } from '../../domain/status/permission_granted_provider';
 import { platform } from '../../platform';
-import { startStatusImport } from '../../utils/background_service_utils';
+import { startStatusImport } from '../../domain/history/background_service_utils';
 import { useLang } from '../../utils/localization/localization_mixin';
-import { storagePermissionRefresh } from '../../utils/permission_utils';
+import { storagePermissionRefresh } from '../../domain/status/permission_utils';
 import { PermissionPage } from './permission_page';
-import { folderGrant, permissionProvider, permissionWbProvider } from './providers/permission_provider';
+import {
+  folderGrant,
+  permissionProvider,
+  permissionWbProvider,
+} from '../../domain/permission/permission_provider';
 
 const importSevenDays = async () => {
   const { sdkInt } = await platform().device.deviceInfo();

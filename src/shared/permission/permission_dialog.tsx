@@ -2,11 +2,11 @@ import { useStore } from 'jotai';
 import { AppTextStyles } from '../../const/app_textstyles';
 import { useFontSizes } from '../../const/font_sizes';
 import { useMediaQuery } from '../../const/media_query';
-import { dialogShownProvider } from '../../features/status/views/status_view_cells';
+import { dialogShownProvider } from '../../domain/app_state/status_view_cells';
 import { AppNavigation } from '../../router/nav';
 import { useLang } from '../../utils/localization/localization_mixin';
 import { PermissionDialogPicture } from './pictures/permission_dialog_picture';
-import { folderGrant } from './providers/permission_provider';
+import { folderGrant } from '../../domain/permission/permission_provider';
 import styles from './permission_dialog.module.css';
 
 /** Explains the folder grant before the system asks for it. */

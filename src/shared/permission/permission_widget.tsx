@@ -1,10 +1,10 @@
 import { useStore } from 'jotai';
 import { useEffect, useRef } from 'react';
-import { permissionGranted } from '../../features/status/provider/permission_granted_provider';
+import { permissionGranted } from '../../domain/status/permission_granted_provider';
 import { platform } from '../../platform';
 import { AppNavigation } from '../../router/nav';
 import { useLang } from '../../utils/localization/localization_mixin';
-import { storagePermissionRefresh } from '../../utils/permission_utils';
+import { storagePermissionRefresh } from '../../domain/status/permission_utils';
 import { PermissionDialog } from './permission_dialog';
 import { PermissionPage } from './permission_page';
 

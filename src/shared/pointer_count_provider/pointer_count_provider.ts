@@ -1,6 +1,6 @@
 import { atom, useStore } from 'jotai';
 import { useCallback, type PointerEvent as ReactPointerEvent } from 'react';
-import { notifierCell, type NotifierScope } from '../../utils/notifier_cell';
+import { notifierCell, type NotifierScope } from '../../domain/support/notifier_cell';
 import { whenPointerEnds } from './pointer_release';
 
 /**

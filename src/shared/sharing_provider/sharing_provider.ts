@@ -1,4 +1,4 @@
-import { notifierCell, type NotifierScope } from '../../utils/notifier_cell';
+import { notifierCell, type NotifierScope } from '../../domain/support/notifier_cell';
 
 /** True while a file share started from a share button is being prepared; share buttons wait for it. */
 export class SharingNotifier {

@@ -5,14 +5,18 @@ import { appOpenAdProvider } from '../../ad_services/app_open_ad_service';
 import { interstitialAdProvider } from '../../ad_services/interstitial_ad_service';
 import { thresholdNotifierProvider } from '../../ad_services/threshold_provider';
 import type { AppStore } from '../../app/app_store';
-import { permissionGrantedProvider } from '../../features/status/provider/permission_granted_provider';
+import { permissionGrantedProvider } from '../../domain/status/permission_granted_provider';
 import { AnalyticsService } from '../../firebase/firebase_services/analytics_service';
 import { platform } from '../../platform';
 import { showSnackBar } from '../../widgets/snackbar/custom_snackbar';
 import { adRefreshProvider } from '../ad_refresh/ad_refresh_provider';
-import type { FileHandle } from '../file_type_provider/file_handle';
-import { currentFileIndexProvider } from '../image_view/image_view_widget';
-import { clampIndex, fileIndexOfPage, followListChange } from '../image_view/viewer_contract';
+import type { FileHandle } from '../../domain/files/file_handle';
+import {
+  clampIndex,
+  currentFileIndexProvider,
+  fileIndexOfPage,
+  followListChange,
+} from '../image_view/viewer_contract';
 import type { PagerHandle } from './widgets/media_pager';
 
 /** Pages per file of the list in the video and audio viewers. */

@@ -4,7 +4,7 @@ import { Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lookupAppLocalizations } from '../../../configs/l10n/app_localizations';
 import { appStore } from '../../app/app_store';
-import { statusListsVersionProvider } from '../../features/status/provider/get_status_provider';
+import { statusListsVersionProvider } from '../../domain/status/get_status_provider';
 import { installPlatform } from '../../platform';
 import {
   createMemoryDevice,
@@ -15,8 +15,8 @@ import { openPreferencesStore } from '../../platform/preferences';
 import { AppNavigation, Navigator } from '../../router/nav';
 import { LocalizationsProvider } from '../../utils/localization/localization_mixin';
 import { isAdRefreshEnabledProvider } from '../ad_refresh/ad_refresh_provider';
-import { fileHandle, type FileHandle } from '../file_type_provider/file_handle';
-import { currentFileIndexProvider } from '../image_view/image_view_widget';
+import { fileHandle, type FileHandle } from '../../domain/files/file_handle';
+import { currentFileIndexProvider } from '../image_view/viewer_contract';
 import { preferencesOverride } from '../theme/providers/preferences_provider';
 import { localVideoPlayerFactoryProvider } from './providers/local_video_player';
 import { fakeVideoPlayers } from './testing/fake_video_player';

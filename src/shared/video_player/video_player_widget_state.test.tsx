@@ -2,15 +2,15 @@ import { createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lookupAppLocalizations } from '../../../configs/l10n/app_localizations';
 import type { AppStore } from '../../app/app_store';
-import { downloadFileProvider } from '../../features/status/provider/download_provider';
-import { isWaVideosFetchedProvider } from '../../features/status/provider/get_status_provider';
-import { isSavedVideosFetchedProvider } from '../../features/saved/provider/saved_cells';
+import { downloadFileProvider } from '../../domain/status/download_provider';
+import { isWaVideosFetchedProvider } from '../../domain/status/get_status_provider';
+import { isSavedVideosFetchedProvider } from '../../domain/saved/saved_cells';
 import { installPlatform } from '../../platform';
 import { createMemoryDevice, type EmulatedDevice } from '../../platform/emulated/emulated_platform';
 import { showSnackBar } from '../../widgets/snackbar/custom_snackbar';
 import { isAdRefreshEnabledProvider } from '../ad_refresh/ad_refresh_provider';
-import { fileHandle, type FileHandle } from '../file_type_provider/file_handle';
-import { currentFileIndexProvider } from '../image_view/image_view_widget';
+import { fileHandle, type FileHandle } from '../../domain/files/file_handle';
+import { currentFileIndexProvider } from '../image_view/viewer_contract';
 import { videoPlayerProvider, VideoPlayerState } from './providers/video_player_provider';
 import { fakeVideoPlayers } from './testing/fake_video_player';
 import {
@@ -25,7 +25,7 @@ vi.mock('../../widgets/snackbar/custom_snackbar', () => ({ showSnackBar: vi.fn()
 vi.mock('../../utils/show_ad_with_loading_dialog', () => ({
   showAdWithLoadingDialog: vi.fn(async () => undefined),
 }));
-vi.mock('../../features/status/provider/download_provider', () => ({
+vi.mock('../../domain/status/download_provider', () => ({
   downloadFileProvider: { readOnce: vi.fn(async () => true) },
 }));
 

@@ -1,19 +1,16 @@
-import { downloadFileProvider } from '../../features/status/provider/download_provider';
-import { downloadStatusProvider } from '../../features/status/provider/downloaded_status_provider';
-import {
-  getVideosProvider,
-  isWaVideosFetchedProvider,
-} from '../../features/status/provider/get_status_provider';
+import { downloadFileProvider } from '../../domain/status/download_provider';
+import { downloadStatusProvider } from '../../domain/status/downloaded_status_provider';
+import { getVideosProvider, isWaVideosFetchedProvider } from '../../domain/status/get_status_provider';
 import {
   getSavedVideosLengthProvider,
   getSavedVideosProvider,
   isSavedVideosFetchedProvider,
-} from '../../features/saved/provider/saved_cells';
+} from '../../domain/saved/saved_cells';
 import { AppNavigation } from '../../router/nav';
 import { showAdWithLoadingDialog } from '../../utils/show_ad_with_loading_dialog';
 import { showSnackBar } from '../../widgets/snackbar/custom_snackbar';
 import { DataFileInfo } from '../common_dialogs/data_file_info';
-import type { FileHandle } from '../file_type_provider/file_handle';
+import type { FileHandle } from '../../domain/files/file_handle';
 import {
   leaveByBackArrow,
   logEvent,

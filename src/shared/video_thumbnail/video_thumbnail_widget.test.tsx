@@ -4,7 +4,7 @@ import { createStore, Provider } from 'jotai';
 import { afterEach, describe, expect, it } from 'vitest';
 import { installPlatform } from '../../platform';
 import { createMemoryDevice } from '../../platform/emulated/emulated_platform';
-import { fileHandle } from '../file_type_provider/file_handle';
+import { fileHandle } from '../../domain/files/file_handle';
 import { VideoThumbnailWidget } from './video_thumbnail_widget';
 
 afterEach(cleanup);

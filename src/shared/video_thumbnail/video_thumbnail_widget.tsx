@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { loadable } from 'jotai/utils';
 import { useMemo } from 'react';
 import { toBase64 } from '../../platform/base64';
-import type { FileHandle } from '../file_type_provider/file_handle';
+import type { FileHandle } from '../../domain/files/file_handle';
 import { videoThumbnailProvider } from './provider/video_thumbnail_provider';
 import styles from './video_thumbnail_widget.module.css';
 

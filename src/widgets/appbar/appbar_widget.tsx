@@ -5,15 +5,15 @@ import { isInterstitialAdShowingProvider } from '../../ad_services/ad_state';
 import { AppTextStyles } from '../../const/app_textstyles';
 import { useFontSizes } from '../../const/font_sizes';
 import { AnalyticsService } from '../../firebase/firebase_services/analytics_service';
-import { currentBtmTabIndexProvider } from '../../features/navigation_view/navigation_view_cells';
+import { currentBtmTabIndexProvider } from '../../domain/app_state/navigation_view_cells';
 import {
   currentSavedTabIndexProvider,
   getSavedAudiosLengthProvider,
   getSavedPhotosLengthProvider,
   getSavedVideosLengthProvider,
-} from '../../features/saved/provider/saved_cells';
-import { isSelectionProvider } from '../../features/saved/provider/selection_provider';
-import { permissionGrantedProvider } from '../../features/status/provider/permission_granted_provider';
+} from '../../domain/saved/saved_cells';
+import { isSelectionProvider } from '../../domain/selection/selection_provider';
+import { permissionGrantedProvider } from '../../domain/status/permission_granted_provider';
 import { platform } from '../../platform';
 import { themeModeProvider } from '../../shared/theme/providers/theme_mode_provider';
 import { themeToggleProvider, toggleTheme } from '../../shared/theme/providers/theme_toggle_provider';

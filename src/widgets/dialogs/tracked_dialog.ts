@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { AppStore } from '../../app/app_store';
-import { dialogShownProvider } from '../../features/status/views/status_view_cells';
+import { dialogShownProvider } from '../../domain/app_state/status_view_cells';
 import { AppNavigation } from '../../router/nav';
 import type { DialogOptions } from '../../router/navigator_state';
 

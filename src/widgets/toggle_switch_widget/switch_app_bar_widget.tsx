@@ -10,7 +10,7 @@ import {
   isOldVideosFetchedProvider,
   photosProvider,
   videosProvider,
-} from '../../features/multi_days_statuses/seven_days_status/provider/seven_days_data_provider';
+} from '../../domain/history/seven_days_data_provider';
 import {
   getAudiosLengthProvider,
   getAudiosProvider,
@@ -21,8 +21,8 @@ import {
   isWaAudiosFetchedProvider,
   isWaPhotosFetchedProvider,
   isWaVideosFetchedProvider,
-} from '../../features/status/provider/get_status_provider';
-import { recentSwitchProvider } from '../../shared/toggle_switch_provider/switch_provider';
+} from '../../domain/status/get_status_provider';
+import { recentSwitchProvider } from '../../domain/app_state/switch_provider';
 import { MessengerIcon } from '../icons/app_icons';
 import styles from './switch_app_bar_widget.module.css';
 

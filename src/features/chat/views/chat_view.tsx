@@ -9,16 +9,16 @@ import { useMediaQuery } from '../../../const/media_query';
 import { AnalyticsService } from '../../../firebase/firebase_services/analytics_service';
 import { platform } from '../../../platform';
 import { AppNavigation } from '../../../router/nav';
-import { recentSwitchProvider } from '../../../shared/toggle_switch_provider/switch_provider';
+import { recentSwitchProvider } from '../../../domain/app_state/switch_provider';
 import { useLang } from '../../../utils/localization/localization_mixin';
 import { typedTextDirection } from '../../../utils/localization/typed_text_direction';
 import { localizationNotifierProvider } from '../../../utils/localization/localization_notifier';
 import { CloseRoundedIcon } from '../../../widgets/icons/close_rounded_icon';
 import { CircularProgress } from '../../../widgets/progress/circular_progress';
 import { showSnackBar } from '../../../widgets/snackbar/custom_snackbar';
-import { PlacementAd } from '../../drawer/widgets/placement_ad';
-import { GREEN, useSideScreenColors } from '../../drawer/widgets/side_screen_scaffold';
-import { dialogShownProvider } from '../../status/views/status_view_cells';
+import { PlacementAd } from '../../../ad_services/ad_views/placement_ad';
+import { GREEN, useSideScreenColors } from '../../../widgets/side_screen/side_screen_scaffold';
+import { dialogShownProvider } from '../../../domain/app_state/status_view_cells';
 import {
   countryCodeProvider,
   messageProvider,
@@ -32,7 +32,7 @@ import {
   loadInternationalForm,
   type CountryEntry,
 } from '../provider/countries';
-import { focusManagerProvider } from '../provider/focus_manager_provider';
+import { focusManagerProvider } from '../../../domain/app_state/focus_manager_provider';
 import {
   buildBusinessLink,
   buildWhatsAppLink,

@@ -5,7 +5,7 @@ import { AppNavigation } from '../../../router/nav';
 import { typedTextDirection } from '../../../utils/localization/typed_text_direction';
 import { CloseRoundedIcon } from '../../../widgets/icons/close_rounded_icon';
 import { CircularProgress } from '../../../widgets/progress/circular_progress';
-import { useSideScreenColors } from '../../drawer/widgets/side_screen_scaffold';
+import { useSideScreenColors } from '../../../widgets/side_screen/side_screen_scaffold';
 import { isFavourite, type CountryEntry } from '../provider/countries';
 import styles from './chat_view.module.css';
 

@@ -1,13 +1,13 @@
 import { useAtomValue } from 'jotai';
 import { AdOverlay } from '../../../ad_services/ad_views/ad_views';
 import { useBackInterceptor } from '../../../router/nav';
-import { recentSwitchProvider } from '../../../shared/toggle_switch_provider/switch_provider';
+import { recentSwitchProvider } from '../../../domain/app_state/switch_provider';
 import { useLang } from '../../../utils/localization/localization_mixin';
 import { AppBarSwitch } from '../../../widgets/toggle_switch_widget/switch_app_bar_widget';
-import { useSideScreen } from '../../drawer/provider/side_screen';
-import { AppNotInstalledWidget } from '../../drawer/views/app_not_installed_widget';
-import { SideScreenScaffold } from '../../drawer/widgets/side_screen_scaffold';
-import { isWabInstalledProvider, isWaInstalledProvider } from '../../splash/splash_cells';
+import { useSideScreen } from '../../../shared/side_screen/side_screen';
+import { AppNotInstalledWidget } from '../../../widgets/app_not_installed/app_not_installed_widget';
+import { SideScreenScaffold } from '../../../widgets/side_screen/side_screen_scaffold';
+import { isWabInstalledProvider, isWaInstalledProvider } from '../../../domain/app_state/splash_cells';
 import { ChatView } from './chat_view';
 
 /** Direct chat: the chat form while the chosen messenger is installed, its install page otherwise. */

@@ -9,26 +9,21 @@ import { useMediaQuery } from '../../../const/media_query';
 import { AnalyticsService } from '../../../firebase/firebase_services/analytics_service';
 import { AppNavigation } from '../../../router/nav';
 import { useLang } from '../../../utils/localization/localization_mixin';
-import { delay } from '../../../utils/delay';
-import { focusManagerProvider } from '../../chat/provider/focus_manager_provider';
-import {
-  prepareSevenDaysEntry,
-  SevenDaysStatusView,
-} from '../../multi_days_statuses/seven_days_status/views/seven_days_status_view';
+import { delay } from '../../../domain/support/delay';
+import { focusManagerProvider } from '../../../domain/app_state/focus_manager_provider';
+import { prepareSevenDaysEntry } from '../../../domain/history/seven_days_entry';
 import {
   getAudiosLengthProvider,
   getPhotosLengthProvider,
   getVideosLengthProvider,
-} from '../../status/provider/get_status_provider';
+} from '../../../domain/status/get_status_provider';
 import { appVersionTextProvider } from '../provider/app_version_provider';
-import { launchWhatsApp } from '../utils/launch_whatsapp';
+import { launchWhatsApp } from '../../../utils/launch_whatsapp';
 import { openLinkOrTell, ownStorePage } from '../utils/store_links';
 import { DrawerTile } from '../widgets/drawer_tile';
 import { PromotedAppTile } from '../widgets/promoted_app_tile';
 import { LanguageTrailing } from '../widgets/language_trailing';
-import { useSideScreenColors } from '../widgets/side_screen_scaffold';
-import { LanguageSelectionScreen } from './language_selection_screen';
-import { LazyDownloadsView } from './widget/downloaded_shorts/views/lazy_downloads_view';
+import { useSideScreenColors } from '../../../widgets/side_screen/side_screen_scaffold';
 import styles from './drawer_view.module.css';
 
 const photoCount = loadable(getPhotosLengthProvider);
@@ -67,20 +62,14 @@ export async function pushFromDrawer(
   }
 }
 
-const directChat = async () => {
-  const { DirectChatScreen } = await import('../../chat/views/direct_chat_screen');
-  return <DirectChatScreen />;
-};
-const settings = async () => {
-  const { SettingScreen } = await import('./setting_screen');
-  return <SettingScreen />;
-};
+const directChat = () => AppNavigation.loadRoute('directChat');
+const settings = () => AppNavigation.loadRoute('settings');
 
 /** The 7-day entry: the drawer closes and the history opens at once (its own steps start the import). */
 function openSevenDays(store: AppStore, close: () => void): void {
   if (pushPending) return;
   prepareSevenDaysEntry(store);
-  void pushFromDrawer(<SevenDaysStatusView />, { close });
+  void pushFromDrawer(() => AppNavigation.loadRoute('sevenDays'), { close });
 }
 
 function StatColumn({ count, label }: { count: string; label: string }) {
@@ -137,7 +126,10 @@ export function DrawerView({ close }: { close: () => void }) {
           subtitle={lang.choose_language}
           trailing={<LanguageTrailing flagSize={12} nameSize={12} gap={width * 0.01} arrowGap={3} />}
           onTap={() =>
-            void pushFromDrawer(<LanguageSelectionScreen isFirstLaunch={false} isFromDrawer />, { close })
+            void pushFromDrawer(
+              () => AppNavigation.loadRoute('language', { isFirstLaunch: false, isFromDrawer: true }),
+              { close },
+            )
           }
         />
         <DrawerTile
@@ -172,7 +164,7 @@ export function DrawerView({ close }: { close: () => void }) {
           isImageIcon={false}
           title="Downloaded Shorts"
           subtitle="Watch your downloaded shorts"
-          onTap={() => void pushFromDrawer(<LazyDownloadsView />, { close, after: 200 })}
+          onTap={() => void pushFromDrawer(() => AppNavigation.loadRoute('downloads'), { close, after: 200 })}
         />
         <DrawerTile
           iconPath="assets/icons/selected_chat_Ic.svg"

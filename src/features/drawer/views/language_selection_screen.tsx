@@ -1,4 +1,3 @@
-import { lazyScreen } from '../../../router/lazy_screen';
 import { useAtomValue, useStore } from 'jotai';
 import { AdOverlay, BannerScreenAdWidget } from '../../../ad_services/ad_views/ad_views';
 import { thresholdWatchProvider } from '../../../ad_services/threshold_provider';
@@ -13,15 +12,15 @@ import {
   localizationNotifierProvider,
 } from '../../../utils/localization/localization_notifier';
 import { CircularProgress } from '../../../widgets/progress/circular_progress';
-import { NavigationView } from '../../navigation_view/navigation_view';
 import { firstTimeProvider } from '../provider/first_time_provider';
-import { useSideScreen } from '../provider/side_screen';
+import { useSideScreen } from '../../../shared/side_screen/side_screen';
 import { languageGroups, variantMatches, type LanguageVariant } from '../utils/language_groups';
-import { GREEN, SideScreenScaffold, useSideScreenColors } from '../widgets/side_screen_scaffold';
+import {
+  GREEN,
+  SideScreenScaffold,
+  useSideScreenColors,
+} from '../../../widgets/side_screen/side_screen_scaffold';
 import styles from './language_selection_screen.module.css';
-
-// The tutorial and its carousel library load when it is first opened.
-const TutorialsScreen = lazyScreen(() => import('./tutorials_screen').then((m) => m.TutorialsScreen));
 
 function CheckMark({ size, color }: { size: number; color: string }) {
   return (
@@ -133,8 +132,8 @@ export function LanguageSelectionScreen({
   const onCheck = () => {
     const firstTime = store.get(firstTimeProvider);
     console.log(`Is First Time : ${firstTime}`);
-    if (firstTime) void AppNavigation.push(<TutorialsScreen isFirstLaunch />);
-    else void AppNavigation.pushAndRemoveUntil(<NavigationView />);
+    if (firstTime) void AppNavigation.openRoute('tutorials', { isFirstLaunch: true });
+    else void AppNavigation.resetToRoute('home');
   };
 
   return (

@@ -14,7 +14,7 @@ import { openPreferencesStore } from '../../../platform/preferences';
 import { AppNavigation, Navigator } from '../../../router/nav';
 import { preferencesOverride } from '../../../shared/theme/providers/preferences_provider';
 import { LocalizationsProvider } from '../../../utils/localization/localization_mixin';
-import { dialogShownProvider } from '../../status/views/status_view_cells';
+import { dialogShownProvider } from '../../../domain/app_state/status_view_cells';
 import { rateUsProvider } from '../provider/rate_us_provider';
 import { showRateUsDialog } from './rate_us_dialog';
 

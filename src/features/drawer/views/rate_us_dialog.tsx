@@ -7,9 +7,9 @@ import { useMediaQuery } from '../../../const/media_query';
 import { AppNavigation, useBackInterceptor } from '../../../router/nav';
 import { useLang } from '../../../utils/localization/localization_mixin';
 import { showSnackBar } from '../../../widgets/snackbar/custom_snackbar';
-import { dialogShownProvider } from '../../status/views/status_view_cells';
+import { dialogShownProvider } from '../../../domain/app_state/status_view_cells';
 import { dragRating, rateUsProvider, RateUsNotifier } from '../provider/rate_us_provider';
-import { GREEN, useSideScreenColors } from '../widgets/side_screen_scaffold';
+import { GREEN, useSideScreenColors } from '../../../widgets/side_screen/side_screen_scaffold';
 import styles from './rate_us_dialog.module.css';
 
 const FACES = ['🤔', '😞', '😐', '🙂', '😊', '😍'] as const;

@@ -1,4 +1,3 @@
-import { lazyScreen } from '../../../router/lazy_screen';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useState, type ReactNode } from 'react';
 import { AdOverlay } from '../../../ad_services/ad_views/ad_views';
@@ -19,20 +18,17 @@ import { AppNavigation, useBackInterceptor } from '../../../router/nav';
 import { useLang } from '../../../utils/localization/localization_mixin';
 import { CircularProgress } from '../../../widgets/progress/circular_progress';
 import { appVersionTextProvider } from '../provider/app_version_provider';
-import { useSideScreen } from '../provider/side_screen';
+import { useSideScreen } from '../../../shared/side_screen/side_screen';
 import { developerPageUrl, openLinkOrTell, ownStorePage } from '../utils/store_links';
 import { DrawerTile } from '../widgets/drawer_tile';
 import { PromotedAppTile } from '../widgets/promoted_app_tile';
 import { LanguageTrailing } from '../widgets/language_trailing';
-import { PlacementAd } from '../widgets/placement_ad';
-import { SideScreenScaffold } from '../widgets/side_screen_scaffold';
-import { LanguageSelectionScreen } from './language_selection_screen';
+import { PlacementAd } from '../../../ad_services/ad_views/placement_ad';
+import { SideScreenScaffold } from '../../../widgets/side_screen/side_screen_scaffold';
 import { showRateUsDialog } from './rate_us_dialog';
 import styles from './setting_screen.module.css';
 
 // Side screens load when first opened.
-const TutorialsScreen = lazyScreen(() => import('./tutorials_screen').then((m) => m.TutorialsScreen));
-const FeedbackScreen = lazyScreen(() => import('./feedback/feedback_screen').then((m) => m.FeedbackScreen));
 
 /** The privacy-policy page. */
 export const url = AppSettings.privacyPolicyUrl;
@@ -138,7 +134,7 @@ export function SettingScreen() {
             subtitle={lang.choose_language}
             trailing={<LanguageTrailing flagSize={14} nameSize={14} gap={5} arrowGap={10} />}
             onTap={() =>
-              void AppNavigation.push(<LanguageSelectionScreen isFirstLaunch={false} isFromDrawer={false} />)
+              void AppNavigation.openRoute('language', { isFirstLaunch: false, isFromDrawer: false })
             }
           />
           <DrawerTile
@@ -146,7 +142,7 @@ export function SettingScreen() {
             isImageIcon={false}
             title={lang.tutorials}
             subtitle={lang.how_to_use}
-            onTap={() => void AppNavigation.push(<TutorialsScreen isFirstLaunch={false} />)}
+            onTap={() => void AppNavigation.openRoute('tutorials', { isFirstLaunch: false })}
           />
           <DrawerTile
             iconPath="assets/icons/drawer_share_Ic.svg"
@@ -191,7 +187,7 @@ export function SettingScreen() {
             subtitle={lang.write_feedback}
             onTap={() => {
               logEvent('drawer_clicked_feedback');
-              void AppNavigation.push(<FeedbackScreen />);
+              void AppNavigation.openRoute('feedback');
             }}
           />
           <DrawerTile

@@ -10,9 +10,8 @@ import { useMediaQuery } from '../../../const/media_query';
 import { AnalyticsService } from '../../../firebase/firebase_services/analytics_service';
 import { AppNavigation, useBackInterceptor } from '../../../router/nav';
 import { useIsRtl, useLang } from '../../../utils/localization/localization_mixin';
-import { NavigationView } from '../../navigation_view/navigation_view';
 import { currentCoruselIndexProvider } from '../provider/first_time_provider';
-import { GREEN, SideScreenScaffold } from '../widgets/side_screen_scaffold';
+import { GREEN, SideScreenScaffold } from '../../../widgets/side_screen/side_screen_scaffold';
 import { TUTORIAL_PICTURES } from '../widgets/tutorial_pictures';
 import styles from './tutorials_screen.module.css';
 
@@ -66,7 +65,7 @@ export function TutorialsScreen({ isFirstLaunch }: { isFirstLaunch: boolean }) {
 
   const toHome = () => {
     store.set(currentCoruselIndexProvider, 0);
-    void AppNavigation.pushAndRemoveUntil(<NavigationView />);
+    void AppNavigation.resetToRoute('home');
   };
 
   const handleNext = async () => {

@@ -4,7 +4,7 @@ import { useFontSizes } from '../../../const/font_sizes';
 import { localizationNotifierProvider } from '../../../utils/localization/localization_notifier';
 import { currentLanguage } from '../utils/language_groups';
 import { ForwardIcon } from './drawer_icons';
-import { useSideScreenColors } from './side_screen_scaffold';
+import { useSideScreenColors } from '../../../widgets/side_screen/side_screen_scaffold';
 import styles from './drawer_tile.module.css';
 
 /** The language row's end: the current flag, the group and an arrow. */

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { NotifierScope } from '../../../utils/notifier_cell';
+import type { NotifierScope } from '../../../domain/support/notifier_cell';
 import { ApiException } from '../data/api/api_service';
 import { NineGagResponse, Post } from '../data/model/api_models';
 import { AD_PAGE, buildPageList, needsMore } from '../views/page_list';

@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 import { AppSettings } from '../../../const/app_settings';
-import { notifierCell, type NotifierCell, type NotifierScope } from '../../../utils/notifier_cell';
+import { notifierCell, type NotifierCell, type NotifierScope } from '../../../domain/support/notifier_cell';
 import { ApiException, NineGagApiService } from '../data/api/api_service';
 import type { NineGagResponse, Post } from '../data/model/api_models';
 

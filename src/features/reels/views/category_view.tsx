@@ -4,7 +4,7 @@ import { CustomNativeAdWidget } from '../../../ad_services/ad_views/ad_views';
 import { thresholdWatchProvider } from '../../../ad_services/threshold_provider';
 import { MediaPager, type PagerHandle } from '../../../shared/video_player/widgets/media_pager';
 import { postsProvider } from '../provider/reels_provider';
-import { ErrorIcon } from '../widgets/reel_icons';
+import { ErrorIcon } from '../../../widgets/shorts/reel_icons';
 import { ReelItem } from '../widgets/reels_item';
 import { AD_PAGE, buildPageList, needsMore, whenPosts } from './page_list';
 import styles from './reels_view.module.css';

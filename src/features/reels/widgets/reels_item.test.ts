@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { DownloadManager, DownloadState } from '../data/download_manager/download_manager';
-import { dragFraction, playedFraction } from './progress_slider';
+import { DownloadManager, DownloadState } from '../../../domain/shorts/download_manager';
+import { dragFraction, playedFraction } from '../../../widgets/shorts/progress_slider';
 import { downloadTapped, shouldPlay } from './reels_item';
 
 describe('the feed item', () => {

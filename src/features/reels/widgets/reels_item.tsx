@@ -1,16 +1,16 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { HtmlVideoPlayer } from '../../../shared/video_player/providers/local_video_player';
-import { drawerOpenedProvider } from '../../drawer/provider/drawer_opened_provider';
-import { currentBtmTabIndexProvider } from '../../navigation_view/navigation_view_cells';
+import { drawerOpenedProvider } from '../../../domain/app_state/drawer_opened_provider';
+import { currentBtmTabIndexProvider } from '../../../domain/app_state/navigation_view_cells';
 import {
   downloadManager,
   downloadStateProvider,
   type DownloadManager,
-} from '../data/download_manager/download_manager';
+} from '../../../domain/shorts/download_manager';
 import type { Post } from '../data/model/api_models';
 import { usePlainSnackBar } from '../../../widgets/snackbar/plain_snackbar';
-import { BeautifulVideoProgressSlider } from './progress_slider';
+import { BeautifulVideoProgressSlider } from '../../../widgets/shorts/progress_slider';
 import {
   BrokenImageIcon,
   CheckCircleIcon,
@@ -20,7 +20,7 @@ import {
   PlayArrowIcon,
   VolumeOffIcon,
   VolumeUpIcon,
-} from './reel_icons';
+} from '../../../widgets/shorts/reel_icons';
 import styles from './reels_item.module.css';
 
 const ORANGE = '#FF9800';

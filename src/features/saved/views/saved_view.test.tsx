@@ -12,7 +12,7 @@ import {
 } from '../../../platform/emulated/emulated_platform';
 import type { FileEntry } from '../../../platform/files';
 import { openPreferencesStore } from '../../../platform/preferences';
-import { SAVED_AUDIO_FOLDER } from '../../../shared/directories_check_provider/directory_check_provider';
+import { SAVED_AUDIO_FOLDER } from '../../../domain/files/directory_check_provider';
 import { preferencesOverride } from '../../../shared/theme/providers/preferences_provider';
 import { LocalizationsProvider } from '../../../utils/localization/localization_mixin';
 import { SavedView } from './saved_view';

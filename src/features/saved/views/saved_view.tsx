@@ -5,10 +5,10 @@ import { AnalyticsService } from '../../../firebase/firebase_services/analytics_
 import {
   savedAudioPathProvider,
   savedMediaPathProvider,
-} from '../../../shared/directories_check_provider/directory_check_provider';
+} from '../../../domain/files/directory_check_provider';
 import { NoDataWidget } from '../../../shared/no_data_widget/no_data_widget';
 import { themeModeProvider } from '../../../shared/theme/providers/theme_mode_provider';
-import { delay } from '../../../utils/delay';
+import { delay } from '../../../domain/support/delay';
 import { useLang } from '../../../utils/localization/localization_mixin';
 import { MediaTabs } from '../../../widgets/media_tabs/media_tabs';
 import { CircularProgress } from '../../../widgets/progress/circular_progress';
@@ -21,8 +21,8 @@ import {
   getSavedVideosLengthProvider,
   getSavedVideosProvider,
   isSavedAudiosFetchedProvider,
-} from '../provider/saved_cells';
-import { isSelectionProvider } from '../provider/selection_provider';
+} from '../../../domain/saved/saved_cells';
+import { isSelectionProvider } from '../../../domain/selection/selection_provider';
 import { SavedGridView } from './widgets/saved_grid_view_widget';
 import styles from './saved_view.module.css';
 

@@ -15,7 +15,7 @@ import { preferencesOverride } from '../../../shared/theme/providers/preferences
 import {
   postCheckWaPermissionProvider,
   postCheckWbPermissionProvider,
-} from '../../navigation_view/navigation_view_cells';
+} from '../../../domain/app_state/navigation_view_cells';
 import { crashReporting } from '../../../firebase/firebase_services/crash_reporting';
 import { LocalizationNotifier } from '../../../utils/localization/localization_notifier';
 import { SplashNotifier, splashProvider } from './splash_provider';

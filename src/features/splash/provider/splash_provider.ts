@@ -13,7 +13,7 @@ import { settingsRepoProvider } from '../../../shared/theme/providers/settings_r
 import {
   postCheckWaPermissionProvider,
   postCheckWbPermissionProvider,
-} from '../../navigation_view/navigation_view_cells';
+} from '../../../domain/app_state/navigation_view_cells';
 
 export interface SplashState {
   readonly progress: number;

@@ -3,7 +3,7 @@ import { loadable } from 'jotai/utils';
 import { useEffect, useRef, useState } from 'react';
 import { AdOverlay } from '../../../ad_services/ad_views/ad_views';
 import { AnalyticsService } from '../../../firebase/firebase_services/analytics_service';
-import { statusPathProvider } from '../../../shared/directories_check_provider/directory_check_provider';
+import { statusPathProvider } from '../../../domain/files/directory_check_provider';
 import { NoDataWidget } from '../../../shared/no_data_widget/no_data_widget';
 import { themeModeProvider } from '../../../shared/theme/providers/theme_mode_provider';
 import { useLang } from '../../../utils/localization/localization_mixin';
@@ -21,8 +21,8 @@ import {
   refreshPhotosProvider,
   refreshVideosProvider,
   statusListsVersionProvider,
-} from '../provider/get_status_provider';
-import { currentStatusTabIndexProvider } from './status_view_cells';
+} from '../../../domain/status/get_status_provider';
+import { currentStatusTabIndexProvider } from '../../../domain/app_state/status_view_cells';
 import { StatusGridView } from './widgets/status_grid_view_widget';
 import styles from './status_view.module.css';
 

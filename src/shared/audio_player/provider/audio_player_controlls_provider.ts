@@ -4,7 +4,7 @@ import { platform } from '../../../platform';
 import type { AudioFocusEvent, AudioFocusFacility } from '../../../platform/audio_focus';
 import type { AudioPlayer } from '../../../platform/audio_player';
 import type { Unsubscribe } from '../../../platform/lifecycle';
-import { notifierCell, type NotifierScope } from '../../../utils/notifier_cell';
+import { notifierCell, type NotifierScope } from '../../../domain/support/notifier_cell';
 import { AudioPlayerState } from './audio_player_controlls_state';
 
 const logEvent = (name: string) => new AnalyticsService().logEvent(name);

@@ -4,11 +4,11 @@ import type { AppLocalizations } from '../../../../configs/l10n/app_localization
 import { AppTextStyles } from '../../../const/app_textstyles';
 import { useFontSizes } from '../../../const/font_sizes';
 import { useMediaQuery } from '../../../const/media_query';
-import { statusListsVersionProvider } from '../../../features/status/provider/get_status_provider';
+import { statusListsVersionProvider } from '../../../domain/status/get_status_provider';
 import { AnalyticsService } from '../../../firebase/firebase_services/analytics_service';
 import { AppNavigation } from '../../../router/nav';
 import { useLang } from '../../../utils/localization/localization_mixin';
-import type { FileHandle } from '../../file_type_provider/file_handle';
+import type { FileHandle } from '../../../domain/files/file_handle';
 import { closeOwnRoute, findOwnScreen, type ViewerProps } from '../../image_view/viewer_contract';
 import { themeModeProvider } from '../../theme/providers/theme_mode_provider';
 // Types only: the photo viewer imports this file, and the state module imports the photo viewer.

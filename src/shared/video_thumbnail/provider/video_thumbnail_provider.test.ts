@@ -5,8 +5,8 @@ import {
   THUMBNAIL_CACHE,
   type EmulatedDevice,
 } from '../../../platform/emulated/emulated_platform';
-import { WA_STATUS_FOLDER } from '../../directories_check_provider/directory_check_provider';
-import { fileHandle } from '../../file_type_provider/file_handle';
+import { WA_STATUS_FOLDER } from '../../../domain/files/directory_check_provider';
+import { fileHandle } from '../../../domain/files/file_handle';
 import { VIDEO_THUMBNAIL_OPTIONS, videoThumbnail } from './video_thumbnail_provider';
 
 const PATH = `${WA_STATUS_FOLDER}/v.mp4`;

@@ -1,8 +1,8 @@
 import { atomWithRefresh } from 'jotai/utils';
 import { platform } from '../../../platform';
 import type { VideoThumbnailOptions } from '../../../platform/services';
-import { autoDisposeFamily } from '../../../utils/auto_dispose_family';
-import type { FileHandle } from '../../file_type_provider/file_handle';
+import { autoDisposeFamily } from '../../../domain/support/auto_dispose_family';
+import type { FileHandle } from '../../../domain/files/file_handle';
 
 /** The first frame, 128 pixels wide with the height following the aspect ratio. */
 export const VIDEO_THUMBNAIL_OPTIONS: Readonly<VideoThumbnailOptions> = {

@@ -20,7 +20,10 @@ import {
   feedbackTextProvider,
   type FeedbackOption,
 } from '../../provider/feedback_provider';
-import { SideScreenScaffold, useSideScreenColors } from '../../widgets/side_screen_scaffold';
+import {
+  SideScreenScaffold,
+  useSideScreenColors,
+} from '../../../../widgets/side_screen/side_screen_scaffold';
 import styles from './feedback_screen.module.css';
 
 const logEvent = (name: string) => new AnalyticsService().logEvent(name);

@@ -7,14 +7,20 @@ import { appStore } from '../../../../app/app_store';
 import { installPlatform } from '../../../../platform';
 import { createMemoryDevice, memoryPreferences } from '../../../../platform/emulated/emulated_platform';
 import { openPreferencesStore } from '../../../../platform/preferences';
-import { AppNavigation, Navigator } from '../../../../router/nav';
+import { AppNavigation, installRoutes, Navigator } from '../../../../router/nav';
 import { isAdRefreshEnabledProvider } from '../../../../shared/ad_refresh/ad_refresh_provider';
 import { preferencesOverride } from '../../../../shared/theme/providers/preferences_provider';
 import { LocalizationsProvider } from '../../../../utils/localization/localization_mixin';
-import { drawerOpenedProvider } from '../../../drawer/provider/drawer_opened_provider';
-import { isSelectionProvider } from '../../../saved/provider/selection_provider';
-import { currentSevenTabIndexProvider, isSevenDaysProvider } from '../provider/seven_days_data_provider';
-import { openSevenDaysStatusView } from './seven_days_status_view';
+import { drawerOpenedProvider } from '../../../../domain/app_state/drawer_opened_provider';
+import { isSelectionProvider } from '../../../../domain/selection/selection_provider';
+import {
+  currentSevenTabIndexProvider,
+  isSevenDaysProvider,
+} from '../../../../domain/history/seven_days_data_provider';
+import { prepareSevenDaysEntry } from '../../../../domain/history/seven_days_entry';
+import { lazyScreen } from '../../../../router/lazy_screen';
+import type { RouteTable } from '../../../../router/route_args';
+import { SevenDaysStatusView } from './seven_days_status_view';
 
 const en = lookupAppLocalizations({ languageCode: 'en' });
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
@@ -26,6 +32,9 @@ beforeEach(async () => {
   const device = await createMemoryDevice({ files: [] });
   installPlatform(device.platform);
   appStore.set(preferencesOverride, await openPreferencesStore(memoryPreferences()));
+  installRoutes({
+    sevenDays: lazyScreen(() => Promise.resolve(SevenDaysStatusView)),
+  } as unknown as RouteTable);
   render(
     <Provider store={appStore}>
       <LocalizationsProvider table={en}>
@@ -38,7 +47,9 @@ beforeEach(async () => {
   });
   appStore.set(currentSevenTabIndexProvider, 2);
   await act(async () => {
-    void openSevenDaysStatusView(appStore);
+    // As the drawer opens it: the steps, then the screen once its code is there.
+    prepareSevenDaysEntry(appStore);
+    void AppNavigation.push(await AppNavigation.loadRoute('sevenDays'));
   });
   await settle();
 });

@@ -1,6 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
 import { loadable } from 'jotai/utils';
-import { isValidElement, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { AdOverlay, buildPlacementAd } from '../../../../ad_services/ad_views/ad_views';
 import { enterScreenAdGate, leaveScreenAdGate } from '../../../../ad_services/screen_ad_gate';
 import {
@@ -8,43 +8,35 @@ import {
   thresholdWatchProvider,
 } from '../../../../ad_services/threshold_provider';
 import type { ThresholdState } from '../../../../ad_services/threshold_state';
-import type { AppStore } from '../../../../app/app_store';
 import { useMediaQuery } from '../../../../const/media_query';
 import { AnalyticsService } from '../../../../firebase/firebase_services/analytics_service';
 import { AppNavigation, useBackInterceptor } from '../../../../router/nav';
 import { adRefreshProvider } from '../../../../shared/ad_refresh/ad_refresh_provider';
 import { showInformationDialog } from '../../../../shared/common_dialogs/old_information_dialog';
-import {
-  wabPathProvider,
-  waPathProvider,
-} from '../../../../shared/directories_check_provider/directory_check_provider';
+import { wabPathProvider, waPathProvider } from '../../../../domain/files/directory_check_provider';
 import { closeOwnRoute } from '../../../../shared/image_view/viewer_contract';
 import { NoDataWidget } from '../../../../shared/no_data_widget/no_data_widget';
 import { BackgroundPermissionWidget } from '../../../../shared/permission/background_permission_widget';
-import {
-  permissionProvider,
-  permissionWbProvider,
-} from '../../../../shared/permission/providers/permission_provider';
+import { permissionProvider, permissionWbProvider } from '../../../../domain/permission/permission_provider';
 import { themeModeProvider } from '../../../../shared/theme/providers/theme_mode_provider';
-import { recentSwitchProvider } from '../../../../shared/toggle_switch_provider/switch_provider';
-import { startStatusImport } from '../../../../utils/background_service_utils';
+import { recentSwitchProvider } from '../../../../domain/app_state/switch_provider';
 import { useLang } from '../../../../utils/localization/localization_mixin';
 import { MediaTabs } from '../../../../widgets/media_tabs/media_tabs';
 import { CircularProgress } from '../../../../widgets/progress/circular_progress';
-import { useSideScreenFlag } from '../../../drawer/provider/drawer_opened_provider';
+import { useSideScreenFlag } from '../../../../domain/app_state/drawer_opened_provider';
 import {
   postCheckWaPermissionProvider,
   postCheckWbPermissionProvider,
   sdkIntProvider,
-} from '../../../navigation_view/navigation_view_cells';
+} from '../../../../domain/app_state/navigation_view_cells';
 import {
   endSelection,
   isAllSelectedProvider,
   isSelectionProvider,
   selectedFilesProvider,
-} from '../../../saved/provider/selection_provider';
-import { dialogShownProvider } from '../../../status/views/status_view_cells';
-import { backgroundPermissionGrantedProvider } from '../provider/background_permission_provider';
+} from '../../../../domain/selection/selection_provider';
+import { dialogShownProvider } from '../../../../domain/app_state/status_view_cells';
+import { backgroundPermissionGrantedProvider } from '../../../../domain/history/background_permission_provider';
 import {
   audiosCountProvider,
   audiosProvider,
@@ -54,7 +46,7 @@ import {
   photosProvider,
   videosCountProvider,
   videosProvider,
-} from '../provider/seven_days_data_provider';
+} from '../../../../domain/history/seven_days_data_provider';
 import { sevenDaysBodyFor } from './seven_days_body';
 import { SevenDaysStatusGridView } from './widgets/seven_days_grid_view';
 import { OldStatusAppbar } from './widgets/old_status_appbar';
@@ -71,26 +63,9 @@ const COUNTS = [photosCountProvider, videosCountProvider, audiosCountProvider].m
 const waFolder = loadable(waPathProvider);
 const wbFolder = loadable(wabPathProvider);
 
-/** The steps before the screen opens: marked open, the history import started (not awaited), no selection. */
-export function prepareSevenDaysEntry(store: AppStore): void {
-  store.set(isSevenDaysProvider, true);
-  void startStatusImport(store.get(sdkIntProvider)).catch((error: unknown) => console.log(error));
-  endSelection(store);
-}
-
-/** The drawer's way in, for callers without a drawer to close first. */
-export function openSevenDaysStatusView(store: AppStore): Promise<unknown> {
-  prepareSevenDaysEntry(store);
-  return AppNavigation.push(<SevenDaysStatusView />);
-}
-
 /** Closes this screen's own route, with any dialog it left above itself. */
 function closeSevenDaysRoute(): void {
-  const routes = AppNavigation.navigatorKey.currentState?.routes ?? [];
-  const own = [...routes]
-    .reverse()
-    .find((route) => isValidElement(route.screen) && route.screen.type === SevenDaysStatusView);
-  closeOwnRoute(own?.screen);
+  closeOwnRoute(AppNavigation.findRoute('sevenDays')?.screen);
 }
 
 /** The ad slot by this screen's switches. */

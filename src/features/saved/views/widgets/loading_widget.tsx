@@ -1,5 +1,5 @@
 import { CircularProgress } from '../../../../widgets/progress/circular_progress';
-import styles from './grid_widgets.module.css';
+import styles from '../../../../widgets/media_grid/grid_widgets.module.css';
 
 /** The saved area's waiting view. */
 export function LoadingWidget() {

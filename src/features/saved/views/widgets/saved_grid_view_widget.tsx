@@ -1,11 +1,15 @@
 import { useAtomValue } from 'jotai';
 import { NoDataWidget } from '../../../../shared/no_data_widget/no_data_widget';
-import { isSelectionProvider } from '../../provider/selection_provider';
-import { DateGroupedGrid, type GridVariant, type GroupsValue } from './date_grouped_grid';
-import { GridFrame } from './grid_frame';
+import { isSelectionProvider } from '../../../../domain/selection/selection_provider';
+import {
+  DateGroupedGrid,
+  type GridVariant,
+  type GroupsValue,
+} from '../../../../widgets/media_grid/date_grouped_grid';
+import { GridFrame } from '../../../../widgets/media_grid/grid_frame';
 import { LoadingWidget } from './loading_widget';
 import { SelectionTopWidget } from './selection_top_widget';
-import styles from './grid_widgets.module.css';
+import styles from '../../../../widgets/media_grid/grid_widgets.module.css';
 
 const SAVED_GRID: GridVariant = {
   isSaved: true,

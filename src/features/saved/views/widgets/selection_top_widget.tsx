@@ -9,25 +9,31 @@ import { DataFileInfo } from '../../../../shared/common_dialogs/data_file_info';
 import { sharingProvider } from '../../../../shared/sharing_provider/sharing_provider';
 import { themeModeProvider } from '../../../../shared/theme/providers/theme_mode_provider';
 import { useLang } from '../../../../utils/localization/localization_mixin';
-import { dialogShownProvider } from '../../../status/views/status_view_cells';
+import { dialogShownProvider } from '../../../../domain/app_state/status_view_cells';
 import {
   currentSavedTabIndexProvider,
   getSavedAudiosProvider,
   getSavedPhotosProvider,
   getSavedVideosProvider,
-} from '../../provider/saved_cells';
+} from '../../../../domain/saved/saved_cells';
 import {
   coversAll,
   endSelection,
   isAllSelectedProvider,
   selectedFilesProvider,
   toggleSelectAll,
-} from '../../provider/selection_provider';
-import { clearKindFlags, deleteFiles, shareSelection } from './bulk_actions';
-import { BinIcon, CloseIcon, InfoIcon, SelectAllIcon, ShareIcon } from './selection_bar_icons';
-import { SELECTED_GREEN } from './selection_icon_widget';
-import { useBuildContext } from './use_build_context';
-import styles from './selection_bars.module.css';
+} from '../../../../domain/selection/selection_provider';
+import { clearKindFlags, deleteFiles, shareSelection } from '../../../../widgets/media_grid/bulk_actions';
+import {
+  BinIcon,
+  CloseIcon,
+  InfoIcon,
+  SelectAllIcon,
+  ShareIcon,
+} from '../../../../widgets/media_grid/selection_bar_icons';
+import { SELECTED_GREEN } from '../../../../widgets/media_grid/selection_icon_widget';
+import { useBuildContext } from '../../../../widgets/media_grid/use_build_context';
+import styles from '../../../../widgets/media_grid/selection_bars.module.css';
 
 const GROUPINGS = [getSavedPhotosProvider, getSavedVideosProvider, getSavedAudiosProvider].map((cell) =>
   loadable(cell),

@@ -1,13 +1,13 @@
 import { useAtomValue } from 'jotai';
 import { AudioThumbnailWidget } from '../../../../shared/audio_thumbnail/audio_thumbnail_widget';
 import { ErrorGridWidget } from '../../../../shared/error_widget/error_grid_widget';
-import type { FileHandle } from '../../../../shared/file_type_provider/file_handle';
-import { fileTypeProvider } from '../../../../shared/file_type_provider/file_type_provider';
+import type { FileHandle } from '../../../../domain/files/file_handle';
+import { fileTypeProvider } from '../../../../domain/files/file_type_provider';
 import { VideoThumbnailWidget } from '../../../../shared/video_thumbnail/video_thumbnail_widget';
 import { showAdWithLoadingDialog } from '../../../../utils/show_ad_with_loading_dialog';
-import { DownloadIconWidget } from './download_icon_widget';
-import { openViewer, type ViewerKind } from './open_viewer';
-import { GridPicture } from './grid_picture';
+import { DownloadIconWidget } from '../../../../widgets/media_grid/download_icon_widget';
+import { openViewer, type ViewerKind } from '../../../../widgets/media_grid/open_viewer';
+import { GridPicture } from '../../../../widgets/media_grid/grid_picture';
 import styles from './file_grid_item.module.css';
 
 function ImageTile({ file }: { file: FileHandle }) {

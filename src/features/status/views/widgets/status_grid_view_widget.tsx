@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect } from 'react';
-import type { FileHandle } from '../../../../shared/file_type_provider/file_handle';
+import type { FileHandle } from '../../../../domain/files/file_handle';
 import { NoDataWidget } from '../../../../shared/no_data_widget/no_data_widget';
 import { useScrollerPinchGrid } from '../../../../shared/pinch_provider/use_scroller_pinch_grid';
 import { CircularProgress } from '../../../../widgets/progress/circular_progress';

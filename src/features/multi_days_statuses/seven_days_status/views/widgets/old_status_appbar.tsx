@@ -13,10 +13,10 @@ import {
   isSelectionProvider,
   selectedFilesProvider,
   toggleSelectAll,
-} from '../../../../saved/provider/selection_provider';
-import { InfoIcon, SelectAllIcon } from '../../../../saved/views/widgets/selection_bar_icons';
-import { SELECTED_GREEN } from '../../../../saved/views/widgets/selection_icon_widget';
-import { backgroundPermissionGrantedProvider } from '../../provider/background_permission_provider';
+} from '../../../../../domain/selection/selection_provider';
+import { InfoIcon, SelectAllIcon } from '../../../../../widgets/media_grid/selection_bar_icons';
+import { SELECTED_GREEN } from '../../../../../widgets/media_grid/selection_icon_widget';
+import { backgroundPermissionGrantedProvider } from '../../../../../domain/history/background_permission_provider';
 import {
   audiosCountProvider,
   audiosProvider,
@@ -25,7 +25,7 @@ import {
   photosProvider,
   videosCountProvider,
   videosProvider,
-} from '../../provider/seven_days_data_provider';
+} from '../../../../../domain/history/seven_days_data_provider';
 import styles from './old_status_appbar.module.css';
 
 const LISTS = [photosProvider, videosProvider, audiosProvider].map((cell) => loadable(cell));

@@ -2,11 +2,11 @@ import { useAtomValue, useStore } from 'jotai';
 import { sharingProvider } from '../../../../../shared/sharing_provider/sharing_provider';
 import { themeModeProvider } from '../../../../../shared/theme/providers/theme_mode_provider';
 import { useLang } from '../../../../../utils/localization/localization_mixin';
-import { selectedFilesProvider } from '../../../../saved/provider/selection_provider';
-import { downloadFiles, shareSelection } from '../../../../saved/views/widgets/bulk_actions';
-import { SaveIcon, ShareIcon } from '../../../../saved/views/widgets/selection_bar_icons';
-import { useBuildContext } from '../../../../saved/views/widgets/use_build_context';
-import styles from '../../../../saved/views/widgets/selection_bars.module.css';
+import { selectedFilesProvider } from '../../../../../domain/selection/selection_provider';
+import { downloadFiles, shareSelection } from '../../../../../widgets/media_grid/bulk_actions';
+import { SaveIcon, ShareIcon } from '../../../../../widgets/media_grid/selection_bar_icons';
+import { useBuildContext } from '../../../../../widgets/media_grid/use_build_context';
+import styles from '../../../../../widgets/media_grid/selection_bars.module.css';
 
 /** The history screen's bar while selecting: save and share the picked files. */
 export function SelectionBtmWidget() {

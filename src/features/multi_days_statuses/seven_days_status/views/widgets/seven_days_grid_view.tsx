@@ -1,13 +1,13 @@
 import { useAtomValue } from 'jotai';
 import { NoDataWidget } from '../../../../../shared/no_data_widget/no_data_widget';
 import { CircularProgress } from '../../../../../widgets/progress/circular_progress';
-import { isSelectionProvider } from '../../../../saved/provider/selection_provider';
+import { isSelectionProvider } from '../../../../../domain/selection/selection_provider';
 import {
   DateGroupedGrid,
   type GridVariant,
   type GroupsValue,
-} from '../../../../saved/views/widgets/date_grouped_grid';
-import { GridFrame } from '../../../../saved/views/widgets/grid_frame';
+} from '../../../../../widgets/media_grid/date_grouped_grid';
+import { GridFrame } from '../../../../../widgets/media_grid/grid_frame';
 import { SelectionBtmWidget } from './selection_btm_widget';
 
 const SEVEN_DAYS_GRID: GridVariant = {

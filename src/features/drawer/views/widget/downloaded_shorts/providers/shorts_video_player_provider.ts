@@ -1,4 +1,4 @@
-import { notifierCell, type NotifierScope } from '../../../../../../utils/notifier_cell';
+import { notifierCell, type NotifierScope } from '../../../../../../domain/support/notifier_cell';
 
 /** Whether the shown downloaded short is playing. */
 export class ShortsVideoPlayerState {

@@ -8,7 +8,7 @@ import { useMediaQuery } from '../../../../../../const/media_query';
 import { AnalyticsService } from '../../../../../../firebase/firebase_services/analytics_service';
 import type { FileEntry } from '../../../../../../platform/files';
 import { AppNavigation, useBackInterceptor } from '../../../../../../router/nav';
-import { fileHandle } from '../../../../../../shared/file_type_provider/file_handle';
+import { fileHandle } from '../../../../../../domain/files/file_handle';
 import { NoDataWidget } from '../../../../../../shared/no_data_widget/no_data_widget';
 import { PermissionWidget } from '../../../../../../shared/permission/permission_widget';
 import { themeModeProvider } from '../../../../../../shared/theme/providers/theme_mode_provider';
@@ -17,13 +17,13 @@ import { showAdWithLoadingDialog } from '../../../../../../utils/show_ad_with_lo
 import {
   DELETE_FAILED_MESSAGE,
   deleteSelectedShortsFiles,
-} from '../../../../../../utils/selection_utils/delete_shorts_files_util';
-import { toggleSelection } from '../../../../../../utils/selection_utils/toggle_selection_util';
+} from '../providers/get_files_provider/delete_shorts_files_util';
+import { toggleSelection } from '../providers/selection_providers/toggle_selection_util';
 import { showTrackedDialog } from '../../../../../../widgets/dialogs/tracked_dialog';
 import { RefreshIndicator } from '../../../../../../widgets/refresh_indicator/refresh_indicator';
 import { usePlainSnackBar } from '../../../../../../widgets/snackbar/plain_snackbar';
-import { permissionGrantedProvider } from '../../../../../status/provider/permission_granted_provider';
-import { useSideScreenFlag } from '../../../../provider/drawer_opened_provider';
+import { permissionGrantedProvider } from '../../../../../../domain/status/permission_granted_provider';
+import { useSideScreenFlag } from '../../../../../../domain/app_state/drawer_opened_provider';
 import {
   getDownloadedProvider,
   selectedSortingProvider,

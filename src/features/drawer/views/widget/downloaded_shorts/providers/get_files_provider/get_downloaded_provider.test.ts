@@ -3,13 +3,10 @@ import { createStore } from 'jotai';
 import { installPlatform } from '../../../../../../../platform';
 import { createMemoryDevice } from '../../../../../../../platform/emulated/emulated_platform';
 import type { FileEntry } from '../../../../../../../platform/files';
-import { fileHandle } from '../../../../../../../shared/file_type_provider/file_handle';
-import { deleteSelectedShortsFiles } from '../../../../../../../utils/selection_utils/delete_shorts_files_util';
-import {
-  toggleSelection,
-  toggleSelectionMode,
-} from '../../../../../../../utils/selection_utils/toggle_selection_util';
-import { SHORTS_FOLDER } from '../../../../../../reels/data/download_manager/download_manager';
+import { fileHandle } from '../../../../../../../domain/files/file_handle';
+import { deleteSelectedShortsFiles } from './delete_shorts_files_util';
+import { toggleSelection, toggleSelectionMode } from '../selection_providers/toggle_selection_util';
+import { SHORTS_FOLDER } from '../../../../../../../domain/shorts/download_manager';
 import { selectedItemsProvider, selectionModeProvider } from '../selection_providers/selection_provider';
 import {
   extractDurationFromFilename,

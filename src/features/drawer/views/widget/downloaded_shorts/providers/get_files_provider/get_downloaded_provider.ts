@@ -3,7 +3,7 @@ import { atomWithRefresh } from 'jotai/utils';
 import { platform } from '../../../../../../../platform';
 import { makeFolderIfMissing, type FileEntry } from '../../../../../../../platform/files';
 import { logDebug } from '../../../../../../../const/log_debug';
-import { SHORTS_FOLDER } from '../../../../../../reels/data/download_manager/download_manager';
+import { SHORTS_FOLDER } from '../../../../../../../domain/shorts/download_manager';
 
 /** The sort orders of the downloaded shorts, by their menu value. */
 export const SORT_ORDERS = [

@@ -11,8 +11,8 @@ import {
 import { themeModeProvider } from '../../../../../../../shared/theme/providers/theme_mode_provider';
 import { useBackInterceptor } from '../../../../../../../router/nav';
 import { BackArrowIcon } from '../../../../../../../shared/video_player/widgets/viewer_widgets';
-import { clearSelection } from '../../../../../../../utils/selection_utils/clear_selection';
-import { toggleSelectionMode } from '../../../../../../../utils/selection_utils/toggle_selection_util';
+import { clearSelection } from '../../providers/selection_providers/clear_selection';
+import { toggleSelectionMode } from '../../providers/selection_providers/toggle_selection_util';
 import { shareShortsFiles } from '../../../../../../../utils/share_file_utils';
 import { SelectionIcon } from '../../../../../../../widgets/icons/app_icons';
 import {

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryPreferences } from '../../../../../../../platform/emulated/emulated_platform';
 import { openPreferencesStore } from '../../../../../../../platform/preferences';
 import { preferencesOverride } from '../../../../../../../shared/theme/providers/preferences_provider';
-import { fileHandle } from '../../../../../../../shared/file_type_provider/file_handle';
+import { fileHandle } from '../../../../../../../domain/files/file_handle';
 import { localVideoPlayerFactoryProvider } from '../../../../../../../shared/video_player/providers/local_video_player';
 import { fakeVideoPlayers } from '../../../../../../../shared/video_player/testing/fake_video_player';
 import { shortsVideoPlayerProvider } from '../../providers/shorts_video_player_provider';

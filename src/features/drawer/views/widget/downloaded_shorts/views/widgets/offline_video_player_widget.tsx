@@ -9,7 +9,7 @@ import { AppTextStyles } from '../../../../../../../const/app_textstyles';
 import { useFontSizes } from '../../../../../../../const/font_sizes';
 import { baseName } from '../../../../../../../platform/files';
 import { AppNavigation } from '../../../../../../../router/nav';
-import type { FileHandle } from '../../../../../../../shared/file_type_provider/file_handle';
+import type { FileHandle } from '../../../../../../../domain/files/file_handle';
 import {
   sharingNotifier,
   sharingProvider,
@@ -22,8 +22,8 @@ import {
 import { MediaPager, type PagerHandle } from '../../../../../../../shared/video_player/widgets/media_pager';
 import { BackArrowIcon, Spinner } from '../../../../../../../shared/video_player/widgets/viewer_widgets';
 import { shareShortFile } from '../../../../../../../utils/share_file_utils';
-import { BeautifulVideoProgressSlider } from '../../../../../../reels/widgets/progress_slider';
-import { BrokenImageIcon, PlayArrowIcon, ShareIcon } from '../../../../../../reels/widgets/reel_icons';
+import { BeautifulVideoProgressSlider } from '../../../../../../../widgets/shorts/progress_slider';
+import { BrokenImageIcon, PlayArrowIcon, ShareIcon } from '../../../../../../../widgets/shorts/reel_icons';
 import { shortsVideoPlayer, shortsVideoPlayerProvider } from '../../providers/shorts_video_player_provider';
 import { ShortsAdSlot } from './shorts_ad_slot';
 import styles from './offline_video_player_widget.module.css';

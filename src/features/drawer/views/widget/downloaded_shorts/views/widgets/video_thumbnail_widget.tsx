@@ -1,4 +1,4 @@
-import type { FileHandle } from '../../../../../../../shared/file_type_provider/file_handle';
+import type { FileHandle } from '../../../../../../../domain/files/file_handle';
 import { VideoThumbnailWidget } from '../../../../../../../shared/video_thumbnail/video_thumbnail_widget';
 
 /** One downloaded short's picture: its first frame from the shared thumbnail cache. */
