@@ -40,8 +40,13 @@ test('tutorials and feedback follow a change of language at once while they are 
     await expect(tutorials).toContainText(`${table.step} 2`);
     await expect.poll(() => within(picture, carousel)).toBe(true);
   }
-  // A swipe still turns the page after the change.
-  await tutorials.getByRole('button', { name: 'Next' }).click();
+  // Next still turns the page after the change. A tap while the first Next's slide still runs is
+  // ignored, so tap again until it turns.
+  await expect(async () => {
+    if (!(await tutorials.textContent())?.includes('Step 3'))
+      await tutorials.getByRole('button', { name: 'Next' }).click();
+    await expect(tutorials).toContainText('Step 3', { timeout: 1000 });
+  }).toPass();
   await expect(tutorials.locator('.swiper-slide-active [data-testid="tutorial-picture-3"]')).toBeVisible();
   await expect.poll(() => within(tutorials.locator('.swiper-slide-active'), carousel)).toBe(true);
   await page.keyboard.press('Escape');
