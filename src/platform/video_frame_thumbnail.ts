@@ -2,6 +2,7 @@ import { fromBase64 } from './base64';
 import type { VideoThumbnailOptions } from './services';
 
 const LOAD_TIMEOUT_MS = 15000;
+const IDLE_ENCODE_WAIT_MS = 20;
 
 /** The drawn size: a limit of 0 leaves that side free, and the aspect ratio is always kept. */
 export function thumbnailSize(
@@ -44,6 +45,30 @@ function bytesOfDataUrl(url: string): Uint8Array | null {
 }
 
 /**
+ * The canvas as PNG bytes: in idle time as `toBlob` does, so a first paint goes first, or at once if
+ * no idle time comes soon, as a scrolling page may not give it for a second.
+ */
+function encodeSoon(canvas: HTMLCanvasElement, quality: number): Promise<Uint8Array | null> {
+  return new Promise((resolve) => {
+    let done = false;
+    const timer = setTimeout(() => {
+      done = true;
+      resolve(bytesOfDataUrl(canvas.toDataURL('image/png', quality)));
+    }, IDLE_ENCODE_WAIT_MS);
+    canvas.toBlob(
+      (blob) => {
+        if (done) return;
+        done = true;
+        clearTimeout(timer);
+        resolve(blob ? blob.arrayBuffer().then((b) => new Uint8Array(b)) : null);
+      },
+      'image/png',
+      quality,
+    );
+  });
+}
+
+/**
  * Draws one frame of a video (by an address a `<video>` can load) into a canvas and exports it.
  * Null without a DOM, or when the video gives no frame in time; a video that fails to decode throws.
  */
@@ -79,9 +104,7 @@ export async function drawVideoThumbnail(
     const context = canvas.getContext('2d');
     if (!context) return null;
     context.drawImage(video, 0, 0, width, height);
-    // Encoded at once: the browser runs `toBlob` in idle time, which a scrolling page may not give
-    // it for a second. A frame this small encodes in a few milliseconds.
-    return bytesOfDataUrl(canvas.toDataURL('image/png', options.quality / 100));
+    return await encodeSoon(canvas, options.quality / 100);
   } finally {
     // Lets the browser drop the decoder at once instead of at collection.
     video.removeAttribute('src');
