@@ -39,7 +39,7 @@ const FEED_CATEGORIES = ['fresh', 'top', 'trending'];
  * once (and are counted), so the figures hold the app's own work only; and a frame loop noting
  * the hand-over from the splash and the first tiles of the photos tab painted.
  */
-function instrument({ profile, preferences, plannedWaits }) {
+function instrument({ profile, preferences, plannedWaits, watchStart = true }) {
   if (!sessionStorage.getItem('bench.initialised')) {
     sessionStorage.setItem('bench.initialised', '1');
     localStorage.setItem('emulatedDevice', JSON.stringify(profile));
@@ -85,7 +85,8 @@ function instrument({ profile, preferences, plannedWaits }) {
     }
     requestAnimationFrame(watch);
   };
-  if (location.pathname === '/') requestAnimationFrame(watch);
+  // Only the cases that measure the start watch for it: the loop's queries cost every frame.
+  if (watchStart && location.pathname === '/') requestAnimationFrame(watch);
 }
 
 const ms = (s) => `${Math.round(s.median)} ms [${Math.round(s.min)}–${Math.round(s.max)}]`;
@@ -374,6 +375,7 @@ export function appCases({ context, sizes, repeat, stats, gzipSizeOf, chunks, fe
       profile: HISTORY_PROFILE,
       preferences: PREFERENCES,
       plannedWaits: HISTORY_WAITS_MS,
+      watchStart: false,
     });
     const page = await ctx.newPage();
     await page.goto(`/__bench/?mode=history-seed&count=${count}`);

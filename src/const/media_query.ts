@@ -8,21 +8,26 @@ export interface MediaQueryData {
 }
 
 let snapshot: MediaQueryData | undefined;
+let watching = false;
+const forget = () => {
+  snapshot = undefined;
+};
 
+/**
+ * Read from the window once per size: asking the window for its size lays the page out first, and
+ * every tile of a grid asks on each render.
+ */
 function read(): MediaQueryData {
-  const next = {
+  if (!watching) {
+    // Registered before any follower's listener, so they read the new size.
+    window.addEventListener('resize', forget);
+    watching = true;
+  }
+  snapshot ??= {
     width: window.innerWidth,
     height: window.innerHeight,
     pixelRatio: window.devicePixelRatio || 1,
   };
-  if (
-    !snapshot ||
-    snapshot.width !== next.width ||
-    snapshot.height !== next.height ||
-    snapshot.pixelRatio !== next.pixelRatio
-  ) {
-    snapshot = next;
-  }
   return snapshot;
 }
 

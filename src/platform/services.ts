@@ -31,8 +31,12 @@ export interface CachedFile {
 
 /** The thumbnail generator and the key-to-file cache its results are kept in. */
 export interface VideoThumbnailsFacility extends ThumbnailsFacility {
-  /** The video's frame as image bytes, or null when none could be drawn. */
-  thumbnailData(videoPath: string, options: VideoThumbnailOptions): Promise<Uint8Array | null>;
+  /** The video's frame as image bytes, or null when none could be drawn or `signal` aborted first. */
+  thumbnailData(
+    videoPath: string,
+    options: VideoThumbnailOptions,
+    signal?: AbortSignal,
+  ): Promise<Uint8Array | null>;
   /** The entry stored under the key, or null. */
   getFileFromCache(key: string): Promise<CachedFile | null>;
   putFile(key: string, bytes: Uint8Array): Promise<CachedFile>;

@@ -22,20 +22,28 @@ export function thumbnailSize(
   };
 }
 
-function waitFor(video: HTMLVideoElement, event: 'loadeddata' | 'seeked'): Promise<boolean> {
+/** True once the event came; false on the time-out or once `signal` aborts. */
+function waitFor(
+  video: HTMLVideoElement,
+  event: 'loadeddata' | 'seeked',
+  signal: AbortSignal | undefined,
+): Promise<boolean> {
   return new Promise((resolve, reject) => {
     const done = (result: boolean | Error) => {
       clearTimeout(timer);
       video.removeEventListener(event, onEvent);
       video.removeEventListener('error', onError);
+      signal?.removeEventListener('abort', onAbort);
       if (result instanceof Error) reject(result);
       else resolve(result);
     };
     const onEvent = () => done(true);
     const onError = () => done(new Error(`Cannot decode video: ${video.error?.message ?? 'unknown error'}`));
+    const onAbort = () => done(false);
     const timer = setTimeout(() => done(false), LOAD_TIMEOUT_MS);
     video.addEventListener(event, onEvent);
     video.addEventListener('error', onError);
+    signal?.addEventListener('abort', onAbort);
   });
 }
 
@@ -70,24 +78,26 @@ function encodeSoon(canvas: HTMLCanvasElement, quality: number): Promise<Uint8Ar
 
 /**
  * Draws one frame of a video (by an address a `<video>` can load) into a canvas and exports it.
- * Null without a DOM, or when the video gives no frame in time; a video that fails to decode throws.
+ * Null without a DOM, when the video gives no frame in time, or once `signal` aborts (nobody waits
+ * for the frame any more, and its decoder is freed for the next); a video that fails to decode throws.
  */
 export async function drawVideoThumbnail(
   url: string,
   options: VideoThumbnailOptions,
+  signal?: AbortSignal,
 ): Promise<Uint8Array | null> {
-  if (typeof document === 'undefined') return null;
+  if (typeof document === 'undefined' || signal?.aborted) return null;
   const video = document.createElement('video');
   video.muted = true;
   video.playsInline = true;
   video.preload = 'auto';
   try {
-    const loaded = waitFor(video, 'loadeddata');
+    const loaded = waitFor(video, 'loadeddata', signal);
     video.src = url;
     if (!(await loaded)) return null;
     const seconds = options.timeMs / 1000;
     if (seconds > 0 && Math.abs(video.currentTime - seconds) > 0.001) {
-      const seeked = waitFor(video, 'seeked');
+      const seeked = waitFor(video, 'seeked', signal);
       video.currentTime = Math.min(seconds, Number.isFinite(video.duration) ? video.duration : seconds);
       if (!(await seeked)) return null;
     }

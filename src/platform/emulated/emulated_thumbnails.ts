@@ -10,9 +10,9 @@ export function emulatedThumbnails(files: FilesFacility, dir: string): VideoThum
     clearCache: () => cache.emptyCache(),
     getFileFromCache: (key) => cache.getFile(key),
     putFile: (key, bytes) => cache.putFile(key, bytes),
-    async thumbnailData(videoPath, options) {
+    async thumbnailData(videoPath, options, signal) {
       if (typeof document === 'undefined') return null;
-      return drawVideoThumbnail(await files.displayUrl(videoPath), options);
+      return drawVideoThumbnail(await files.displayUrl(videoPath), options, signal);
     },
   };
 }

@@ -10,7 +10,7 @@ export function nativeThumbnails(files: FilesFacility): VideoThumbnailsFacility 
     clearCache: () => cache.emptyCache(),
     getFileFromCache: (key) => cache.getFile(key),
     putFile: (key, bytes) => cache.putFile(key, bytes),
-    thumbnailData: async (videoPath, options) =>
-      drawVideoThumbnail(await files.displayUrl(videoPath), options),
+    thumbnailData: async (videoPath, options, signal) =>
+      drawVideoThumbnail(await files.displayUrl(videoPath), options, signal),
   };
 }

@@ -1,8 +1,9 @@
 import { useAtomValue } from 'jotai';
 import { loadable } from 'jotai/utils';
-import { useMemo } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { toBase64 } from '../../platform/base64';
 import type { FileHandle } from '../../domain/files/file_handle';
+import { useStartedWhenShown } from '../page_shown/page_shown';
 import { videoThumbnailProvider } from './provider/video_thumbnail_provider';
 import styles from './video_thumbnail_widget.module.css';
 
@@ -40,16 +41,25 @@ function ThumbnailImage({ bytes }: { bytes: Uint8Array }) {
 
 /** The grid tile content of a video file: its first frame, covering the tile. */
 export function VideoThumbnailWidget({ file }: { file: FileHandle }) {
+  // On a page beside the shown one the frame is drawn a moment later; until then it is loading.
+  if (!useStartedWhenShown()) return <ThumbnailFrame state="loading" />;
+  return <DrawnThumbnail file={file} />;
+}
+
+function ThumbnailFrame({ state, children }: { state: string; children?: ReactNode }) {
+  return (
+    <div className={styles.fill} data-testid="video-thumbnail" data-state={state}>
+      {children ?? <span className={styles.progress} role="progressbar" />}
+    </div>
+  );
+}
+
+function DrawnThumbnail({ file }: { file: FileHandle }) {
   const cell = videoThumbnailProvider(file);
   const thumbnail = useAtomValue(useMemo(() => loadable(cell), [cell]));
   let content;
-  if (thumbnail.state === 'loading') content = <span className={styles.progress} role="progressbar" />;
-  else if (thumbnail.state === 'hasError') content = <ErrorIcon />;
-  else if (!thumbnail.data) content = <VideocamOffIcon />;
-  else content = <ThumbnailImage bytes={thumbnail.data} />;
-  return (
-    <div className={styles.fill} data-testid="video-thumbnail" data-state={thumbnail.state}>
-      {content}
-    </div>
-  );
+  if (thumbnail.state === 'hasError') content = <ErrorIcon />;
+  else if (thumbnail.state === 'hasData')
+    content = thumbnail.data ? <ThumbnailImage bytes={thumbnail.data} /> : <VideocamOffIcon />;
+  return <ThumbnailFrame state={thumbnail.state}>{content}</ThumbnailFrame>;
 }

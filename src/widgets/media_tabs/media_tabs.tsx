@@ -11,8 +11,10 @@ import {
   type CountValue,
   type LabelRect,
 } from '../../shared/tab_indicator/custom_tab_indicator';
+import { PageShownContext } from '../../shared/page_shown/page_shown';
 import { themeModeProvider } from '../../shared/theme/providers/theme_mode_provider';
 import { useIsRtl } from '../../utils/localization/localization_mixin';
+import { afterFirstPaint } from '../../utils/after_first_paint';
 import styles from './media_tabs.module.css';
 
 export interface MediaTab {
@@ -68,6 +70,10 @@ export function MediaTabs({
   const settled = useRef(0);
   const latest = useRef(onSettled);
   const labelKey = tabs.map((tab) => tab.label).join('\n');
+  // The pages beside the first are built once it has painted, or as soon as a finger or a tap
+  // heads for them; until then they hold their place empty.
+  const [allPagesBuilt, setAllPagesBuilt] = useState(false);
+  const buildAllPages = () => setAllPagesBuilt(true);
   useEffect(() => {
     latest.current = onSettled;
   });
@@ -102,6 +108,10 @@ export function MediaTabs({
 
   const hasPages = replacement === undefined;
   useEffect(() => {
+    if (!hasPages || allPagesBuilt) return;
+    return afterFirstPaint(() => setAllPagesBuilt(true));
+  }, [hasPages, allPagesBuilt]);
+  useEffect(() => {
     const element = pager.current;
     if (!element) return;
     const onScroll = () => {
@@ -128,6 +138,7 @@ export function MediaTabs({
   }, [settle, hasPages]);
 
   const goTo = (next: number) => {
+    buildAllPages();
     setIndex(next);
     const element = pager.current;
     const left = element ? (rtl ? -next : next) * element.clientWidth : 0;
@@ -185,10 +196,13 @@ export function MediaTabs({
           className={styles.pager}
           style={{ overflowX: canSwipe ? 'auto' : 'hidden' }}
           {...pointerListener}
+          onPointerDownCapture={buildAllPages}
         >
           {tabs.map((tab, i) => (
             <section key={tab.key} className={styles.page} data-testid={`${testIdPrefix}-${tab.key}`}>
-              {children(i)}
+              <PageShownContext.Provider value={i === index}>
+                {allPagesBuilt || i === index ? children(i) : null}
+              </PageShownContext.Provider>
             </section>
           ))}
         </div>

@@ -53,7 +53,8 @@ function pull(target: HTMLElement) {
 
 describe('the saved audios pull-to-refresh', () => {
   it('keeps its indicator and grid while the folder is listed again, and ends when the list is back', async () => {
-    const grid = within(screen.getByTestId('saved-audios')).getByTestId('date-grid');
+    // The pages beside the first are built once it has painted.
+    const grid = await within(screen.getByTestId('saved-audios')).findByTestId('date-grid');
     const list = device.platform.files.list.bind(device.platform.files);
     let answer: () => void = () => undefined;
     vi.spyOn(device.platform.files, 'list').mockImplementation((dir: string) =>

@@ -24,14 +24,11 @@ beforeEach(async () => {
 describe('video thumbnail cache', () => {
   it('generates on a miss with the fixed options, then serves every handle of the path from the cache', async () => {
     expect(await videoThumbnail(fileHandle(PATH))).toEqual(PNG);
-    expect(generate).toHaveBeenCalledWith(PATH, {
-      headers: null,
-      imageFormat: 'PNG',
-      maxHeight: 0,
-      maxWidth: 128,
-      timeMs: 0,
-      quality: 25,
-    });
+    expect(generate).toHaveBeenCalledWith(
+      PATH,
+      { headers: null, imageFormat: 'PNG', maxHeight: 0, maxWidth: 128, timeMs: 0, quality: 25 },
+      undefined,
+    );
     expect(VIDEO_THUMBNAIL_OPTIONS.maxWidth).toBe(128);
     expect(await videoThumbnail(fileHandle(PATH))).toEqual(PNG);
     expect(generate).toHaveBeenCalledOnce();

@@ -37,7 +37,8 @@ async function inTurn<R>(signal: AbortSignal | undefined, work: () => Promise<R>
 /**
  * The still image of a video as PNG bytes, from the file cache keyed by the video's path when its
  * file is still there, otherwise generated and stored. Nothing is caught: a failure fails the cell.
- * Once `signal` aborts (nobody shows the video any more) a drawing not yet started is skipped.
+ * Once `signal` aborts (nobody shows the video any more) a drawing not yet started is skipped and
+ * one under way stops.
  */
 export async function videoThumbnail(file: FileHandle, signal?: AbortSignal): Promise<Uint8Array | null> {
   const key = file.path;
@@ -45,7 +46,9 @@ export async function videoThumbnail(file: FileHandle, signal?: AbortSignal): Pr
   const cached = await thumbnails.getFileFromCache(key);
   if (cached && (await files.exists(cached.path))) return files.read(cached.path);
   // Storing does not hold up the next drawing.
-  const bytes = await inTurn(signal, () => thumbnails.thumbnailData(key, { ...VIDEO_THUMBNAIL_OPTIONS }));
+  const bytes = await inTurn(signal, () =>
+    thumbnails.thumbnailData(key, { ...VIDEO_THUMBNAIL_OPTIONS }, signal),
+  );
   if (bytes) await thumbnails.putFile(key, bytes);
   return bytes;
 }
