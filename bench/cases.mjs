@@ -138,7 +138,7 @@ export function appCases({ context, sizes, repeat, stats, gzipSizeOf, chunks, fe
     const b = await startApp(page);
     await ctx.close();
     const waits = b.waits.filter((w) => w.at <= b.painted).length;
-    return { work: b.painted - b.handover, waits };
+    return { work: b.painted - b.handover, fromOpen: b.painted, waits };
   };
 
   const startCase = async () => {
@@ -151,9 +151,11 @@ export function appCases({ context, sizes, repeat, stats, gzipSizeOf, chunks, fe
       work[count] = appWork;
       const ratio = ratioOf(appWork, baseline);
       const waits = Math.max(...app.map((a) => a.waits));
+      // What the person sees: the tiles painted this long after the page began to load.
+      const fromOpen = stats(app.map((a) => a.fromOpen));
       rows.push({
         name: `start, ${count} statuses`,
-        measured: `${ms(appWork)} (${waits} planned waits of ${PLANNED_WAIT_MS} ms run at once, not counted)`,
+        measured: `${ms(appWork)} (${waits} planned waits of ${PLANNED_WAIT_MS} ms run at once, not counted; painted ${ms(fromOpen)} after the page began to load)`,
         baseline: ms(baseline),
         ratio: `${ratio.toFixed(2)}×`,
         target: '≤ 1.5×',
