@@ -51,7 +51,13 @@ export function makeFolderIfMissing(files: FilesFacility, dir: string): Promise<
   let make = making.get(key);
   if (!make) {
     make = (async () => {
-      if (!(await files.exists(key))) await files.mkdirs(key);
+      if (await files.exists(key)) return;
+      try {
+        await files.mkdirs(key);
+      } catch (error) {
+        // A make of a folder below this one may have made it meanwhile; the phone adapter looks again too.
+        if (!(await files.stat(key))?.isDirectory) throw error;
+      }
     })().finally(() => making.delete(key));
     making.set(key, make);
   }

@@ -47,6 +47,15 @@ describe('emulated storage', () => {
     await Promise.all([1, 2, 3].map(() => makeFolderIfMissing(storage, '/sdcard/c/d')));
     await makeFolderIfMissing(storage, '/sdcard/c/d');
     expect((await storage.list('/sdcard/c')).map((e) => e.name)).toEqual(['d']);
+    // A folder and its parent at once: the make of the child makes the parent first.
+    await Promise.all([
+      makeFolderIfMissing(storage, '/sdcard/e/f'),
+      makeFolderIfMissing(storage, '/sdcard/e'),
+    ]);
+    expect((await storage.list('/sdcard/e')).map((e) => e.name)).toEqual(['f']);
+    await expect(makeFolderIfMissing(storage, '/sdcard/a/f.txt/inner')).rejects.toThrow(
+      'Missing parent directory',
+    );
   });
 
   it('keeps what it holds across openings of the same store', async () => {
