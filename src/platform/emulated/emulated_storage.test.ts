@@ -58,6 +58,22 @@ describe('emulated storage', () => {
     );
   });
 
+  it('shows a picture again from the data URL it made, also past a few hundred of them', async () => {
+    const store = memoryNodeStore();
+    let reads = 0;
+    const storage = await EmulatedStorage.open({
+      ...store,
+      bytes: (path) => (reads++, store.bytes(path)),
+    });
+    await storage.mkdirs('/sdcard');
+    const small = Array.from({ length: 400 }, (_, i) => `/sdcard/${i}.jpg`);
+    await Promise.all(small.map((path) => storage.write(path, new Uint8Array(100))));
+    for (const path of small) await storage.displayUrl(path);
+    reads = 0;
+    for (const path of small) await storage.displayUrl(path);
+    expect(reads).toBe(0);
+  });
+
   it('keeps what it holds across openings of the same store', async () => {
     const store = memoryNodeStore();
     const first = await EmulatedStorage.open(store);

@@ -10,6 +10,7 @@ import {
 import type { FileRecord, NodeBatch, NodeStore } from './idb';
 import { toBase64 } from '../base64';
 import { objectUrls, type ObjectUrls } from './object_urls';
+import { PictureUrlCache } from './picture_url_cache';
 
 export const APP_ID = 'com.corvathworks.corvathlumikeep';
 export const SHARED_ROOT = '/storage/emulated/0';
@@ -51,8 +52,6 @@ function listingKey(name: string): number {
   return hash;
 }
 
-const PICTURE_URLS_KEPT = 300;
-
 /**
  * Shared storage and the app's private folders of the emulated phone: real bytes and times. The
  * file list is held in memory with an index of each folder's children; bytes are read from the
@@ -66,7 +65,7 @@ export class EmulatedStorage implements FilesFacility {
   /** Each shown file's object URL, made once until the file changes. */
   private urls = new Map<string, Promise<string>>();
   private urlMaker: ObjectUrls | null = null;
-  private pictureUrls = new Map<string, string>();
+  private pictureUrls = new PictureUrlCache();
   /** Bumped whenever a folder's children come, go or change. */
   private versions = new Map<string, number>();
   /** Changes not committed yet, the last one per path (null: removed), with their bytes. */
@@ -213,22 +212,14 @@ export class EmulatedStorage implements FilesFacility {
 
   /**
    * A picture's bytes as a data URL: unlike an object URL it costs no round trip to the browser's
-   * blob registry, which a grid of new tiles would pay in every frame. The last few hundred are
-   * kept for tiles that come back into view.
+   * blob registry, which a grid of new tiles would pay in every frame. The last ones are kept for
+   * tiles that come back into view.
    */
   private async pictureUrl(key: string, type: string): Promise<string> {
     const known = this.pictureUrls.get(key);
-    if (known !== undefined) {
-      this.pictureUrls.delete(key);
-      this.pictureUrls.set(key, known);
-      return known;
-    }
+    if (known !== undefined) return known;
     const url = `data:${type};base64,${toBase64(await this.read(key))}`;
     this.pictureUrls.set(key, url);
-    for (const oldest of this.pictureUrls.keys()) {
-      if (this.pictureUrls.size <= PICTURE_URLS_KEPT) break;
-      this.pictureUrls.delete(oldest);
-    }
     return url;
   }
 
