@@ -23,6 +23,11 @@ export interface FilesFacility {
   /** Direct children of a folder; an empty list when the folder is missing. */
   list(dir: string): Promise<FileEntry[]>;
   read(path: string): Promise<Uint8Array>;
+  /**
+   * Up to `length` bytes from `offset`, fewer where the file ends first: a look at a part of a file
+   * without carrying the whole of it across the bridge.
+   */
+  readRange(path: string, offset: number, length: number): Promise<Uint8Array>;
   write(path: string, bytes: Uint8Array, options?: { mtime?: number; ctime?: number }): Promise<void>;
   copy(from: string, to: string): Promise<void>;
   /** Removes a file, or a folder with everything below it. */
@@ -51,7 +56,13 @@ export function makeFolderIfMissing(files: FilesFacility, dir: string): Promise<
   let make = making.get(key);
   if (!make) {
     make = (async () => {
-      if (!(await files.exists(key))) await files.mkdirs(key);
+      if (await files.exists(key)) return;
+      try {
+        await files.mkdirs(key);
+      } catch (error) {
+        // A make of a folder below this one may have made it meanwhile; the phone adapter looks again too.
+        if (!(await files.stat(key))?.isDirectory) throw error;
+      }
     })().finally(() => making.delete(key));
     making.set(key, make);
   }

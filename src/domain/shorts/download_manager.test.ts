@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DownloadTask, DownloadsFacility } from '../../platform/downloads';
 import type { NotifierScope } from '../support/notifier_cell';
@@ -22,15 +23,33 @@ function scope(): NotifierScope<Entries> {
   };
 }
 
-const MP4_HEAD = new Uint8Array([0, 0, 0, 0x18, 0x66, 0x74, 0x79, 0x70, 0x69, 0x73, 0x6f, 0x6d]);
+/** A top-level box: its 32-bit size (or `size` in its place, 1 for a 64-bit one), type and body. */
+function box(type: string, body: number | number[] = 0, size?: number): number[] {
+  const content = typeof body === 'number' ? new Array<number>(body).fill(0) : body;
+  const large = size === 1;
+  const total = content.length + (large ? 16 : 8);
+  const word = (n: number) => [n >>> 24, (n >>> 16) & 0xff, (n >>> 8) & 0xff, n & 0xff];
+  return [
+    ...word(size ?? total),
+    ...[...type].map((c) => c.charCodeAt(0)),
+    ...(large ? [...word(Math.floor(total / 2 ** 32)), ...word(total >>> 0)] : []),
+    ...content,
+  ];
+}
+const file = (...boxes: number[][]) => new Uint8Array(boxes.flat());
+const FTYP = box('ftyp', [0x69, 0x73, 0x6f, 0x6d, 0, 0, 2, 0]);
+const MP4 = file(FTYP, box('moov', 12), box('mdat', 20));
+const REAL_MP4 = new Uint8Array(
+  readFileSync(new globalThis.URL('../../../tests/fixtures/media/video_clock.mp4', import.meta.url)),
+);
 
 /**
  * A downloader whose task list the test writes; `loadTasks` can be held to answer late. A task set
- * complete writes what arrived (an MP4 head reported as video/mp4 unless `answer` says otherwise).
+ * complete writes what arrived (a small MP4 reported as video/mp4 unless `answer` says otherwise).
  */
 function fakeDownloader(files: Map<string, Uint8Array>) {
   const tasks = new Map<string, DownloadTask>();
-  const answer = { bytes: MP4_HEAD, mimeType: 'video/mp4' as string | null };
+  const answer = { bytes: MP4, mimeType: 'video/mp4' as string | null };
   const enqueued: string[] = [];
   let hold: Promise<void> | null = null;
   const downloader: DownloadsFacility & { refuse: boolean } = {
@@ -90,20 +109,29 @@ function setUp(
   const fake = fakeDownloader(files);
   const cell = scope();
   const folders: string[] = [];
+  // The lengths asked of each read.
+  const reads: number[] = [];
   const manager = new DownloadManager(cell, {
     downloader: fake.downloader,
     ensurePermission: permission,
     exists: async (path) => folders.includes(path) || files.has(path),
     mkdirs: async (path) => void folders.push(path),
-    read: async (path) => {
+    stat: async (path) => {
+      const bytes = files.get(path);
+      return bytes
+        ? { path, name: path, isDirectory: false, size: bytes.byteLength, mtime: 0, ctime: 0 }
+        : null;
+    },
+    readRange: async (path, offset, length) => {
       const bytes = files.get(path);
       if (!bytes) throw new Error(`No file ${path}`);
-      return bytes;
+      reads.push(length);
+      return bytes.slice(offset, offset + length);
     },
     delete: async (path) => void files.delete(path),
     ...overrides,
   });
-  return { fake, manager, folders, files, entry: (id: string) => cell.state.get(id) };
+  return { fake, manager, folders, files, reads, entry: (id: string) => cell.state.get(id) };
 }
 
 const URL = 'http://127.0.0.1:1/media/abc.mp4';
@@ -150,38 +178,117 @@ describe('DownloadManager', () => {
 
   const HTML = new TextEncoder().encode('<html>Not found</html>\n');
   const WEBM_HEAD = new Uint8Array([0x1a, 0x45, 0xdf, 0xa3, 0x9f, 0x42, 0x86, 0x81]);
-  it.each([
-    ['an MP4 reported as video/mp4', MP4_HEAD, 'video/mp4', true],
-    ['an MP4 whose type is not reported', MP4_HEAD, null, true],
-    ['an MP4 sent as application/octet-stream', MP4_HEAD, 'application/octet-stream', true],
+  type Arrival = [name: string, bytes: Uint8Array, mimeType: string | null, video: boolean];
+  const arrivals: Arrival[] = [
+    ['an MP4 reported as video/mp4', MP4, 'video/mp4', true],
+    ['an MP4 whose type is not reported', MP4, null, true],
+    ['an MP4 sent as application/octet-stream', MP4, 'application/octet-stream', true],
+    ['a real MP4', REAL_MP4, 'video/mp4', true],
     ['a WebM reported as video/webm', WEBM_HEAD, 'video/webm; codecs=vp9', true],
+    ...['free', 'skip', 'wide', 'mdat', 'moov'].map((first): Arrival => [
+      `a QuickTime file that opens with ${first}`,
+      file(box(first, 4), box('moov', 8), box('mdat', 8)),
+      null,
+      true,
+    ]),
+    ['an MP4 with a 64-bit mdat', file(FTYP, box('moov', 8), box('mdat', 40, 1)), 'video/mp4', true],
+    ['an MP4 whose last box runs to the end', file(FTYP, box('moov', 8), box('mdat', 30, 0)), null, true],
+    ['the first 1,200 bytes of a real MP4', REAL_MP4.subarray(0, 1200), 'video/mp4', false],
+    [
+      'an MP4 whose 64-bit mdat runs past its end',
+      file(FTYP, box('moov', 8), box('mdat', 40, 1)).subarray(0, 80),
+      null,
+      false,
+    ],
+    [
+      'an MP4 with stray bytes after its last box',
+      file(FTYP, box('moov', 8), box('mdat', 8), [0, 0, 0]),
+      null,
+      false,
+    ],
+    ['an MP4 without its movie box', file(FTYP, box('free', 4), box('mdat', 20)), 'video/mp4', false],
+    [
+      'an MP4 whose second box is garbage',
+      file(FTYP, [0, 0, 0, 12, 0xff, 0, 0x10, 0x80], [0, 0, 0, 0], box('moov', 8)),
+      null,
+      false,
+    ],
+    ['a file opening with an unknown box', file(box('abcd', 4), box('moov', 8)), null, false],
     ['a 24-byte text/html answer', HTML, 'text/html', false],
     ['an HTML page whose type is not reported', HTML, null, false],
-    ['MP4 bytes reported as text/html', MP4_HEAD, 'text/html', false],
+    ['MP4 bytes reported as text/html', MP4, 'text/html', false],
     ['an empty file reported as video/mp4', new Uint8Array(0), 'video/mp4', false],
-  ])('a finished download of %s is complete: %s', async (_name, bytes, mimeType, video) => {
-    const { fake, manager, files, entry } = setUp();
-    Object.assign(fake.answer, { bytes, mimeType });
+  ];
+  it.each(arrivals.map(([name, bytes, mimeType, video]) => ({ name, bytes, mimeType, video })))(
+    'a finished download of $name is complete: $video',
+    async ({ bytes, mimeType, video }) => {
+      const { fake, manager, files, entry } = setUp();
+      Object.assign(fake.answer, { bytes, mimeType });
+      await manager.startDownload('abc', URL);
+      fake.set('t1', 'complete', 100);
+      await vi.advanceTimersByTimeAsync(500);
+      expect(entry('abc')).toEqual(
+        video ? new DownloadState('t1', 1, 'complete', false) : DownloadState.failure,
+      );
+      expect(files.has(`${SHORTS_FOLDER}/video_abc.mp4`)).toBe(video);
+      // A failed one may be tried again.
+      expect(await manager.startDownload('abc', URL)).toBe(!video);
+    },
+  );
+
+  it('looks only at the box headers of a 40 MB download', async () => {
+    const { fake, manager, reads, entry } = setUp();
+    const big = new Uint8Array(40 * 2 ** 20);
+    const head = file(FTYP, box('moov', 100));
+    big.set(head);
+    big.set(box('mdat', 0, big.length - head.length), head.length);
+    fake.answer.bytes = big;
     await manager.startDownload('abc', URL);
     fake.set('t1', 'complete', 100);
     await vi.advanceTimersByTimeAsync(500);
-    expect(entry('abc')).toEqual(
-      video ? new DownloadState('t1', 1, 'complete', false) : DownloadState.failure,
+    expect(entry('abc')).toEqual(new DownloadState('t1', 1, 'complete', false));
+    expect(reads.reduce((sum, n) => sum + n, 0)).toBeLessThanOrEqual(64);
+  });
+
+  it.each([
+    [
+      'the read throws',
+      { readRange: async () => Promise.reject(new RangeError('Out of memory')) },
+      'Out of memory',
+    ],
+    [
+      'the size cannot be read',
+      { stat: async () => Promise.reject(new Error('bridge gone')) },
+      'bridge gone',
+    ],
+    [
+      'the boxes are too many to walk',
+      { readRange: async (_p: string, offset: number) => file(box(offset === 0 ? 'ftyp' : 'moof')) },
+      'More than 256 boxes',
+    ],
+  ])('keeps a download as complete when %s, and says why', async (_name, broken, why) => {
+    const log = vi.spyOn(console, 'log');
+    const { fake, manager, files, entry } = setUp(undefined, broken);
+    fake.answer.bytes = new Uint8Array(8 * 1000);
+    await manager.startDownload('abc', URL);
+    fake.set('t1', 'complete', 100);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(entry('abc')).toEqual(new DownloadState('t1', 1, 'complete', false));
+    expect(files.has(`${SHORTS_FOLDER}/video_abc.mp4`)).toBe(true);
+    expect(log).toHaveBeenCalledWith(
+      expect.stringMatching(new RegExp(`^Could not check the download for abc, keeping it: .*${why}`)),
     );
-    expect(files.has(`${SHORTS_FOLDER}/video_abc.mp4`)).toBe(video);
-    // A failed one may be tried again.
-    expect(await manager.startDownload('abc', URL)).toBe(!video);
   });
 
   it('keeps the post downloading while the arrived file is checked', async () => {
-    const read = vi.fn(() => new Promise<Uint8Array>(() => undefined));
-    const { fake, manager, entry } = setUp(undefined, { read });
+    const readRange = vi.fn(() => new Promise<Uint8Array>(() => undefined));
+    const { fake, manager, entry } = setUp(undefined, { readRange });
     await manager.startDownload('abc', URL);
     fake.set('t1', 'running', 90);
     await vi.advanceTimersByTimeAsync(500);
     fake.set('t1', 'complete', 100);
     await vi.advanceTimersByTimeAsync(500);
-    expect(read).toHaveBeenCalledOnce();
+    expect(readRange).toHaveBeenCalledOnce();
     expect(entry('abc')).toEqual(new DownloadState('t1', 0.9, 'running', true));
     expect(manager.isBusy('abc')).toBe(true);
   });

@@ -7,9 +7,9 @@ import type {
   DownloadTaskStatus,
   EnqueueOptions,
 } from '../../platform/downloads';
-import { joinPath, makeFolderIfMissing } from '../../platform/files';
+import { joinPath, makeFolderIfMissing, type FileEntry } from '../../platform/files';
 import { notifierCell, type NotifierScope } from '../support/notifier_cell';
-import { isVideoType, startsAsVideo } from './video_check';
+import { isVideoType, isWholeVideo } from './video_check';
 
 export const SHORTS_FOLDER = '/storage/emulated/0/Download/CorvathStatusShorts';
 const POLL_MS = 500;
@@ -55,7 +55,9 @@ export interface DownloadManagerDeps {
   ensurePermission(): Promise<boolean>;
   exists(path: string): Promise<boolean>;
   mkdirs(path: string): Promise<void>;
-  read(path: string): Promise<Uint8Array>;
+  stat(path: string): Promise<FileEntry | null>;
+  /** Up to `length` bytes from `offset`: the check looks at box headers, never at the whole file. */
+  readRange(path: string, offset: number, length: number): Promise<Uint8Array>;
   delete(path: string): Promise<void>;
 }
 
@@ -189,14 +191,14 @@ export class DownloadManager {
     }
   }
 
-  /** A finished task counts only when a video arrived; anything else fails and its file goes. */
+  /** A finished task counts unless what arrived is known not to be a whole video; that fails and goes. */
   private async finishComplete(postId: string, task: DownloadTask): Promise<void> {
     const path = joinPath(task.savedDir, task.filename);
-    if (await this.arrivedAsVideo(task, path)) {
+    if (await this.arrivedAsVideo(postId, task, path)) {
       this.setEntry(postId, new DownloadState(task.taskId, 1, 'complete', false));
       return;
     }
-    console.log(`Download for ${postId} is not a video (${task.mimeType ?? 'type not reported'})`);
+    console.log(`Download for ${postId} is not a whole video (${task.mimeType ?? 'type not reported'})`);
     try {
       if (await this.deps.exists(path)) await this.deps.delete(path);
     } catch (error) {
@@ -205,12 +207,16 @@ export class DownloadManager {
     this.setEntry(postId, DownloadState.failure);
   }
 
-  private async arrivedAsVideo(task: DownloadTask, path: string): Promise<boolean> {
+  private async arrivedAsVideo(postId: string, task: DownloadTask, path: string): Promise<boolean> {
     if (task.mimeType !== null && !isVideoType(task.mimeType)) return false;
     try {
-      return startsAsVideo(await this.deps.read(path));
-    } catch {
-      return false;
+      const found = await this.deps.stat(path);
+      if (!found || found.isDirectory) return false;
+      return await isWholeVideo(found.size, (offset, length) => this.deps.readRange(path, offset, length));
+    } catch (error) {
+      // The downloader said it arrived: a file that cannot be looked at is kept.
+      console.log(`Could not check the download for ${postId}, keeping it: ${String(error)}`);
+      return true;
     }
   }
 
@@ -266,7 +272,8 @@ const manager = notifierCell<Entries, DownloadManager>(new Map(), (scope) => {
     ensurePermission: ensureMediaPermission,
     exists: (path) => files.exists(path),
     mkdirs: (path) => makeFolderIfMissing(files, path),
-    read: (path) => files.read(path),
+    stat: (path) => files.stat(path),
+    readRange: (path, offset, length) => files.readRange(path, offset, length),
     delete: (path) => files.delete(path),
   });
 });

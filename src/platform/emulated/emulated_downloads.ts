@@ -1,9 +1,15 @@
 import { transferDownloads, type DownloadsFacility, type Transfer } from '../downloads';
-import { joinPath, type FilesFacility } from '../files';
+import { joinPath } from '../files';
+import type { EmulatedStorage } from './emulated_storage';
 import type { SystemEventLog } from './system_events';
 
-/** Fetches the file and writes it into the emulated storage once every byte has arrived. */
-export function fetchTransfer(files: FilesFacility, fetcher: typeof fetch = fetch): Transfer {
+type PieceStorage = Pick<EmulatedStorage, 'writeInPieces'>;
+
+/**
+ * Fetches the file into the emulated storage as it arrives, as the phone's downloader writes to
+ * disk, so the answer is never held whole; the file appears once every byte is stored.
+ */
+export function fetchTransfer(files: PieceStorage, fetcher: typeof fetch = fetch): Transfer {
   return async (options, onProgress) => {
     const abort = new AbortController();
     // The time-out covers a stall: it starts again with every chunk.
@@ -17,23 +23,22 @@ export function fetchTransfer(files: FilesFacility, fetcher: typeof fetch = fetc
       if (!response.ok || !response.body) throw new Error(`HTTP ${response.status}`);
       const length = Number(response.headers.get('Content-Length')) || 0;
       const reader = response.body.getReader();
-      const chunks: Uint8Array[] = [];
-      let received = 0;
-      for (;;) {
-        const { done, value } = await reader.read();
-        if (done) break;
-        alive();
-        chunks.push(value);
-        received += value.byteLength;
-        if (length > 0) onProgress(Math.min(received / length, 0.99));
+      const file = files.writeInPieces(joinPath(options.savedDir, options.fileName));
+      try {
+        let received = 0;
+        for (;;) {
+          const { done, value } = await reader.read();
+          if (done) break;
+          alive();
+          await file.append(value);
+          received += value.byteLength;
+          if (length > 0) onProgress(Math.min(received / length, 0.99));
+        }
+      } catch (error) {
+        await file.abort();
+        throw error;
       }
-      const bytes = new Uint8Array(received);
-      let offset = 0;
-      for (const chunk of chunks) {
-        bytes.set(chunk, offset);
-        offset += chunk.byteLength;
-      }
-      await files.write(joinPath(options.savedDir, options.fileName), bytes);
+      await file.close();
       return response.headers.get('Content-Type');
     } finally {
       clearTimeout(stall);
@@ -41,7 +46,7 @@ export function fetchTransfer(files: FilesFacility, fetcher: typeof fetch = fetc
   };
 }
 
-export function emulatedDownloads(files: FilesFacility, events: SystemEventLog): DownloadsFacility {
+export function emulatedDownloads(files: PieceStorage, events: SystemEventLog): DownloadsFacility {
   return {
     async initialize() {
       events.record('downloads', 'initialized');

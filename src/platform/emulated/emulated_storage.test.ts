@@ -1,3 +1,4 @@
+import { resolveObjectURL } from 'node:buffer';
 import { describe, expect, it } from 'vitest';
 import { makeFolderIfMissing } from '../files';
 import { EmulatedStorage } from './emulated_storage';
@@ -47,6 +48,31 @@ describe('emulated storage', () => {
     await Promise.all([1, 2, 3].map(() => makeFolderIfMissing(storage, '/sdcard/c/d')));
     await makeFolderIfMissing(storage, '/sdcard/c/d');
     expect((await storage.list('/sdcard/c')).map((e) => e.name)).toEqual(['d']);
+    // A folder and its parent at once: the make of the child makes the parent first.
+    await Promise.all([
+      makeFolderIfMissing(storage, '/sdcard/e/f'),
+      makeFolderIfMissing(storage, '/sdcard/e'),
+    ]);
+    expect((await storage.list('/sdcard/e')).map((e) => e.name)).toEqual(['f']);
+    await expect(makeFolderIfMissing(storage, '/sdcard/a/f.txt/inner')).rejects.toThrow(
+      'Missing parent directory',
+    );
+  });
+
+  it('shows a picture again from the data URL it made, also past a few hundred of them', async () => {
+    const store = memoryNodeStore();
+    let reads = 0;
+    const storage = await EmulatedStorage.open({
+      ...store,
+      bytes: (path) => (reads++, store.bytes(path)),
+    });
+    await storage.mkdirs('/sdcard');
+    const small = Array.from({ length: 400 }, (_, i) => `/sdcard/${i}.jpg`);
+    await Promise.all(small.map((path) => storage.write(path, new Uint8Array(100))));
+    for (const path of small) await storage.displayUrl(path);
+    reads = 0;
+    for (const path of small) await storage.displayUrl(path);
+    expect(reads).toBe(0);
   });
 
   it('keeps what it holds across openings of the same store', async () => {
@@ -79,5 +105,82 @@ describe('emulated storage', () => {
       ['10.txt', 14],
     ]);
     expect(new TextDecoder().decode(await reopened.read('/sdcard/3.txt'))).toBe('again');
+  });
+
+  describe('a file written in pieces', () => {
+    const MB = 2 ** 20;
+    const content = new Uint8Array(2.5 * MB);
+    for (let i = 0; i < content.length; i++) content[i] = (i * 7) % 251;
+    // Megabytes compared at once, not element by element.
+    const same = (a: Uint8Array, b: Uint8Array) => expect(Buffer.compare(a, b)).toBe(0);
+    // Uneven chunks, as a network answer comes.
+    async function writeAll(storage: EmulatedStorage, path: string) {
+      const writer = storage.writeInPieces(path);
+      for (let at = 0; at < content.length; at += 100_003)
+        await writer.append(content.slice(at, at + 100_003));
+      return writer;
+    }
+
+    it('appears when closed, and reads whole, in ranges across pieces and as a display address', async () => {
+      const store = memoryNodeStore();
+      const storage = await EmulatedStorage.open(store);
+      await storage.mkdirs('/sdcard');
+      const writer = await writeAll(storage, '/sdcard/v.mp4');
+      expect(await storage.exists('/sdcard/v.mp4')).toBe(false);
+      await writer.close();
+      expect((await storage.stat('/sdcard/v.mp4'))!.size).toBe(content.length);
+
+      const reopened = await EmulatedStorage.open(store);
+      for (const [offset, length] of [
+        [0, 16],
+        [MB - 5, 10],
+        [MB / 2, 2 * MB],
+        [content.length - 4, 16],
+        [content.length + 10, 16],
+      ] as const)
+        same(
+          await reopened.readRange('/sdcard/v.mp4', offset, length),
+          content.slice(offset, offset + length),
+        );
+      same(await reopened.read('/sdcard/v.mp4'), content);
+      const shown = resolveObjectURL(await reopened.displayUrl('/sdcard/v.mp4'))!;
+      expect(shown.type).toBe('video/mp4');
+      same(new Uint8Array(await shown.arrayBuffer()), content);
+      await expect(reopened.readRange('/sdcard/v.mp4', -1, 4)).rejects.toThrow('Cannot read');
+    });
+
+    it('drops its pieces when given up, deleted, replaced or left unfinished by a reload', async () => {
+      const store = memoryNodeStore();
+      const storage = await EmulatedStorage.open(store);
+      await storage.mkdirs('/sdcard');
+      await (await writeAll(storage, '/sdcard/given_up.mp4')).abort();
+      expect(await storage.exists('/sdcard/given_up.mp4')).toBe(false);
+      expect(store.pieceSets()).toEqual([]);
+
+      await (await writeAll(storage, '/sdcard/v.mp4')).close();
+      await storage.copy('/sdcard/v.mp4', '/sdcard/copy.mp4');
+      await storage.delete('/sdcard/v.mp4');
+      same(await storage.read('/sdcard/copy.mp4'), content);
+      expect(store.pieceSets()).toHaveLength(1);
+      await storage.write('/sdcard/copy.mp4', bytes('small'));
+      expect(store.pieceSets()).toEqual([]);
+
+      await writeAll(storage, '/sdcard/cut.mp4');
+      expect(store.pieceSets()).toHaveLength(1);
+      const reopened = await EmulatedStorage.open(store);
+      expect(store.pieceSets()).toEqual([]);
+      expect(await reopened.exists('/sdcard/cut.mp4')).toBe(false);
+    });
+
+    it('refuses a missing folder, at the start and at the close', async () => {
+      const store = memoryNodeStore();
+      const storage = await EmulatedStorage.open(store);
+      expect(() => storage.writeInPieces('/nowhere/v.mp4')).toThrow('No such folder');
+      await storage.mkdirs('/sdcard/gone');
+      const writer = await writeAll(storage, '/sdcard/gone/v.mp4');
+      await storage.delete('/sdcard/gone');
+      await expect(writer.close()).rejects.toThrow('No such folder');
+      expect(store.pieceSets()).toEqual([]);
+    });
   });
 });

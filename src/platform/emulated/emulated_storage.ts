@@ -10,6 +10,7 @@ import {
 import type { FileRecord, NodeBatch, NodeStore } from './idb';
 import { toBase64 } from '../base64';
 import { objectUrls, type ObjectUrls } from './object_urls';
+import { PictureUrlCache } from './picture_url_cache';
 
 export const APP_ID = 'com.corvathworks.corvathlumikeep';
 export const SHARED_ROOT = '/storage/emulated/0';
@@ -51,12 +52,25 @@ function listingKey(name: string): number {
   return hash;
 }
 
-const PICTURE_URLS_KEPT = 300;
+/** Arriving bytes are stored a piece of about this size at a time. */
+const PIECE_BYTES = 2 ** 20;
+
+/** A file written as its bytes arrive, stored in pieces so that it is never held whole. */
+export interface PieceWriter {
+  /** Adds bytes at the end; resolves once the store has taken what it holds, so a fast source waits. */
+  append(bytes: Uint8Array): Promise<void>;
+  /** Stores the rest and puts the file in place, over any file that stands at its path. */
+  close(): Promise<void>;
+  /** Drops what was stored; nothing appears at the path. */
+  abort(): Promise<void>;
+}
 
 /**
  * Shared storage and the app's private folders of the emulated phone: real bytes and times. The
  * file list is held in memory with an index of each folder's children; bytes are read from the
  * persistent store when a file is read. Writes made in one turn are committed in one transaction.
+ * A file written as it arrives is kept in pieces: ranges and display URLs are made from the pieces,
+ * and only a whole read joins them.
  */
 export class EmulatedStorage implements FilesFacility {
   private records = new Map<string, FileRecord>();
@@ -66,7 +80,9 @@ export class EmulatedStorage implements FilesFacility {
   /** Each shown file's object URL, made once until the file changes. */
   private urls = new Map<string, Promise<string>>();
   private urlMaker: ObjectUrls | null = null;
-  private pictureUrls = new Map<string, string>();
+  private pictureUrls = new PictureUrlCache();
+  /** Piece sets that no record names any more, dropped with the next commit. */
+  private droppedPieces = new Set<string>();
   /** Bumped whenever a folder's children come, go or change. */
   private versions = new Map<string, number>();
   /** Changes not committed yet, the last one per path (null: removed), with their bytes. */
@@ -82,7 +98,12 @@ export class EmulatedStorage implements FilesFacility {
 
   static async open(store: NodeStore, now: () => number = Date.now): Promise<EmulatedStorage> {
     const storage = new EmulatedStorage(store, now);
-    for (const [path, record] of await store.records()) storage.remember(path, record);
+    const kept = new Set<string>();
+    for (const [path, record] of await store.records()) {
+      storage.remember(path, record);
+      if (record.pieces) kept.add(record.pieces.id);
+    }
+    await store.keepOnlyPieces(kept);
     await storage.makeChain('/');
     return storage;
   }
@@ -115,13 +136,30 @@ export class EmulatedStorage implements FilesFacility {
 
   async read(path: string): Promise<Uint8Array> {
     const key = normalizePath(path);
-    const record = this.records.get(key);
-    if (!record || record.isDirectory) throw new Error(`No such file: ${path}`);
-    for (const changes of [this.pending, ...[...this.inFlight].reverse()]) {
-      const change = changes.get(key);
-      if (change) return change.bytes ?? new Uint8Array();
+    const record = this.fileRecord(key);
+    if (record.pieces) return new Uint8Array(await new Blob(await this.pieces(record)).arrayBuffer());
+    return this.wholeBytes(key);
+  }
+
+  async readRange(path: string, offset: number, length: number): Promise<Uint8Array> {
+    const key = normalizePath(path);
+    const record = this.fileRecord(key);
+    if (![offset, length].every((n) => Number.isInteger(n) && n >= 0))
+      throw new Error(`Cannot read ${length} bytes at ${offset} of ${path}`);
+    const start = Math.min(offset, record.size);
+    const end = Math.min(offset + length, record.size);
+    if (!record.pieces) return (await this.wholeBytes(key)).slice(start, end);
+    const part = new Uint8Array(end - start);
+    const pieces = await this.pieces(record);
+    let at = 0;
+    for (const piece of pieces) {
+      const from = Math.max(start, at);
+      const to = Math.min(end, at + piece.size);
+      if (from < to)
+        part.set(new Uint8Array(await piece.slice(from - at, to - at).arrayBuffer()), from - start);
+      at += piece.size;
     }
-    return (await this.store.bytes(key)) ?? new Uint8Array();
+    return part;
   }
 
   async write(
@@ -130,17 +168,85 @@ export class EmulatedStorage implements FilesFacility {
     options: { mtime?: number; ctime?: number } = {},
   ): Promise<void> {
     const key = normalizePath(path);
-    const parent = this.records.get(parentPath(key));
-    if (!parent?.isDirectory) throw new Error(`No such folder: ${parentPath(key)}`);
-    if (this.records.get(key)?.isDirectory) throw new Error(`Is a folder: ${path}`);
+    this.checkWritable(key);
     const mtime = options.mtime ?? this.now();
     const record = { isDirectory: false, size: bytes.byteLength, mtime, ctime: options.ctime ?? mtime };
     await this.put(key, record, bytes);
   }
 
+  /** Writes a file as its bytes come, a piece at a time; it appears at its path once closed. */
+  writeInPieces(path: string): PieceWriter {
+    const key = normalizePath(path);
+    this.checkWritable(key);
+    const id = crypto.randomUUID();
+    const sizes: number[] = [];
+    let held: Uint8Array[] = [];
+    let heldBytes = 0;
+    const store = async () => {
+      if (heldBytes === 0) return;
+      const piece = new Blob(held as BlobPart[]);
+      held = [];
+      heldBytes = 0;
+      await this.store.putPiece(id, sizes.length, piece);
+      sizes.push(piece.size);
+    };
+    return {
+      append: async (bytes) => {
+        held.push(bytes);
+        heldBytes += bytes.byteLength;
+        if (heldBytes >= PIECE_BYTES) await store();
+      },
+      close: async () => {
+        await this.settlePieces(id, store);
+        await this.putPieces(key, id, sizes);
+      },
+      abort: async () => {
+        held = [];
+        heldBytes = 0;
+        await this.dropPieces(id);
+      },
+    };
+  }
+
   async copy(from: string, to: string): Promise<void> {
-    const bytes = await this.read(from);
-    await this.write(to, bytes.slice());
+    const record = this.fileRecord(normalizePath(from));
+    if (!record.pieces) {
+      const bytes = await this.read(from);
+      await this.write(to, bytes.slice());
+      return;
+    }
+    // The pieces are stored again as they are, never joined.
+    const key = normalizePath(to);
+    this.checkWritable(key);
+    const id = crypto.randomUUID();
+    const pieces = await this.pieces(record);
+    await this.settlePieces(id, async () => {
+      for (const [index, piece] of pieces.entries()) await this.store.putPiece(id, index, piece);
+    });
+    await this.putPieces(key, id, record.pieces.sizes);
+  }
+
+  /** Runs the last stores of a piece set; when one fails the set goes and the failure stands. */
+  private async settlePieces(id: string, work: () => Promise<void>): Promise<void> {
+    try {
+      await work();
+    } catch (error) {
+      await this.dropPieces(id);
+      throw error;
+    }
+  }
+
+  private dropPieces(id: string): Promise<void> {
+    this.droppedPieces.add(id);
+    return this.commitSoon();
+  }
+
+  /** Puts a stored piece set in place as the file at the path. */
+  private async putPieces(key: string, id: string, sizes: number[]): Promise<void> {
+    await this.settlePieces(id, async () => this.checkWritable(key));
+    const time = this.now();
+    const size = sizes.reduce((sum, n) => sum + n, 0);
+    await this.put(key, { isDirectory: false, size, mtime: time, ctime: time, pieces: { id, sizes } });
   }
 
   async delete(path: string): Promise<void> {
@@ -191,6 +297,33 @@ export class EmulatedStorage implements FilesFacility {
     return Promise.all(made).then(() => undefined);
   }
 
+  private fileRecord(key: string): FileRecord {
+    const record = this.records.get(key);
+    if (!record || record.isDirectory) throw new Error(`No such file: ${key}`);
+    return record;
+  }
+
+  /** The bytes of a file kept whole, also while they are still on their way to the store. */
+  private async wholeBytes(key: string): Promise<Uint8Array> {
+    for (const changes of [this.pending, ...[...this.inFlight].reverse()]) {
+      const change = changes.get(key);
+      if (change) return change.bytes ?? new Uint8Array();
+    }
+    return (await this.store.bytes(key)) ?? new Uint8Array();
+  }
+
+  private async pieces(record: FileRecord): Promise<Blob[]> {
+    const pieces = await this.store.pieces(record.pieces!.id);
+    if (pieces.length !== record.pieces!.sizes.length) throw new Error('The file is gone');
+    return pieces;
+  }
+
+  private checkWritable(key: string): void {
+    const parent = this.records.get(parentPath(key));
+    if (!parent?.isDirectory) throw new Error(`No such folder: ${parentPath(key)}`);
+    if (this.records.get(key)?.isDirectory) throw new Error(`Is a folder: ${key}`);
+  }
+
   /** A number that differs once any of the folder's direct children came, went or changed. */
   folderVersion(dir: string): number {
     return this.versions.get(normalizePath(dir)) ?? 0;
@@ -204,7 +337,10 @@ export class EmulatedStorage implements FilesFacility {
     if (known) return known;
     this.urlMaker ??= objectUrls();
     const maker = this.urlMaker;
-    const made = this.read(key).then((bytes) => maker.make(bytes, type));
+    const record = this.records.get(key);
+    const made = (
+      record?.pieces ? this.pieces(record).then((pieces) => new Blob(pieces)) : this.read(key)
+    ).then((content) => maker.make(content, type));
     this.urls.set(key, made);
     // A file that cannot be read is tried again next time.
     made.catch(() => this.urls.get(key) === made && this.urls.delete(key));
@@ -213,22 +349,14 @@ export class EmulatedStorage implements FilesFacility {
 
   /**
    * A picture's bytes as a data URL: unlike an object URL it costs no round trip to the browser's
-   * blob registry, which a grid of new tiles would pay in every frame. The last few hundred are
-   * kept for tiles that come back into view.
+   * blob registry, which a grid of new tiles would pay in every frame. The last ones are kept for
+   * tiles that come back into view.
    */
   private async pictureUrl(key: string, type: string): Promise<string> {
     const known = this.pictureUrls.get(key);
-    if (known !== undefined) {
-      this.pictureUrls.delete(key);
-      this.pictureUrls.set(key, known);
-      return known;
-    }
+    if (known !== undefined) return known;
     const url = `data:${type};base64,${toBase64(await this.read(key))}`;
     this.pictureUrls.set(key, url);
-    for (const oldest of this.pictureUrls.keys()) {
-      if (this.pictureUrls.size <= PICTURE_URLS_KEPT) break;
-      this.pictureUrls.delete(oldest);
-    }
     return url;
   }
 
@@ -249,6 +377,8 @@ export class EmulatedStorage implements FilesFacility {
   }
 
   private forget(path: string): void {
+    const pieces = this.records.get(path)?.pieces;
+    if (pieces) this.droppedPieces.add(pieces.id);
     this.bumpVersion(path);
     this.bumpVersion(parentPath(path));
     this.records.delete(path);
@@ -259,6 +389,8 @@ export class EmulatedStorage implements FilesFacility {
   }
 
   private put(key: string, record: FileRecord, bytes?: Uint8Array): Promise<void> {
+    const replaced = this.records.get(key)?.pieces;
+    if (replaced && replaced.id !== record.pieces?.id) this.droppedPieces.add(replaced.id);
     this.remember(key, record);
     this.revoke(key);
     this.pending.set(key, { record, bytes });
@@ -272,7 +404,8 @@ export class EmulatedStorage implements FilesFacility {
       this.pending = new Map();
       this.committing = null;
       this.inFlight.push(changes);
-      const batch: NodeBatch = { puts: [], deletes: [] };
+      const batch: NodeBatch = { puts: [], deletes: [], droppedPieces: [...this.droppedPieces] };
+      this.droppedPieces.clear();
       for (const [path, change] of changes) {
         if (change) batch.puts.push({ path, ...change });
         else batch.deletes.push(path);

@@ -62,26 +62,40 @@ export interface FileRecord {
   size: number;
   mtime: number;
   ctime: number;
+  /** A file stored in pieces: the set's id and each piece's length in order; without it the bytes are whole. */
+  pieces?: { id: string; sizes: number[] };
 }
 
-/** Changes committed together: records with the bytes to store (none for a folder), and removed paths. */
+/**
+ * Changes committed together: records with the bytes to store (none for a folder or a file in
+ * pieces), removed paths, and the piece sets no record names any more.
+ */
 export interface NodeBatch {
   puts: Array<{ path: string; record: FileRecord; bytes?: Uint8Array }>;
   deletes: string[];
+  droppedPieces: string[];
 }
 
 /**
  * The emulated storage's persistence: the file list (names, sizes, times) apart from the bytes, so
- * opening it reads only the list and bytes are read when a file is.
+ * opening it reads only the list and bytes are read when a file is. A file written as it arrives
+ * is kept as a set of pieces, each stored on its own, so it is never held whole.
  */
 export interface NodeStore {
   records(): Promise<Array<[string, FileRecord]>>;
   bytes(path: string): Promise<Uint8Array | undefined>;
+  /** The set's pieces in order; an empty list when it is gone. */
+  pieces(id: string): Promise<Blob[]>;
+  putPiece(id: string, index: number, piece: Blob): Promise<void>;
   commit(batch: NodeBatch): Promise<void>;
+  /** Drops every piece set but these, such as those of a write a reload cut short. */
+  keepOnlyPieces(ids: ReadonlySet<string>): Promise<void>;
 }
 
 const RECORDS = 'records';
 const BYTES = 'bytes';
+/** Keyed by [piece set id, index]. */
+const PIECES = 'pieces';
 /** The first layout: one store of nodes holding their bytes. */
 const LEGACY_NODES = 'nodes';
 
@@ -104,16 +118,21 @@ function splitLegacyNodes(tx: IDBTransaction, db: IDBDatabase): void {
   };
 }
 
+const pieceSet = (id: string) => IDBKeyRange.bound([id, 0], [id, Infinity]);
+
 export function indexedDbNodeStore(dbName: string): NodeStore {
   let opening: Promise<IDBDatabase> | undefined;
   const open = () =>
     (opening ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open(dbName, 2);
+      const request = indexedDB.open(dbName, 3);
       request.onupgradeneeded = (event) => {
         const db = request.result;
-        db.createObjectStore(RECORDS);
-        db.createObjectStore(BYTES);
-        if (event.oldVersion === 1) splitLegacyNodes(request.transaction as IDBTransaction, db);
+        if (event.oldVersion < 2) {
+          db.createObjectStore(RECORDS);
+          db.createObjectStore(BYTES);
+          if (event.oldVersion === 1) splitLegacyNodes(request.transaction as IDBTransaction, db);
+        }
+        db.createObjectStore(PIECES);
       };
       request.onsuccess = () => resolve(request.result);
       request.onerror = () => reject(request.error);
@@ -139,8 +158,19 @@ export function indexedDbNodeStore(dbName: string): NodeStore {
       await done(tx);
       return request.result;
     },
+    async pieces(id) {
+      const tx = (await open()).transaction(PIECES, 'readonly');
+      const request = tx.objectStore(PIECES).getAll(pieceSet(id)) as IDBRequest<Blob[]>;
+      await done(tx);
+      return request.result;
+    },
+    async putPiece(id, index, piece) {
+      const tx = (await open()).transaction(PIECES, 'readwrite');
+      tx.objectStore(PIECES).put(piece, [id, index]);
+      await done(tx);
+    },
     async commit(batch) {
-      const tx = (await open()).transaction([RECORDS, BYTES], 'readwrite');
+      const tx = (await open()).transaction([RECORDS, BYTES, PIECES], 'readwrite');
       const records = tx.objectStore(RECORDS);
       const bytes = tx.objectStore(BYTES);
       for (const path of batch.deletes) {
@@ -152,19 +182,38 @@ export function indexedDbNodeStore(dbName: string): NodeStore {
         if (put.bytes) bytes.put(put.bytes, put.path);
         else bytes.delete(put.path);
       }
+      for (const id of batch.droppedPieces) tx.objectStore(PIECES).delete(pieceSet(id));
+      await done(tx);
+    },
+    async keepOnlyPieces(ids) {
+      const tx = (await open()).transaction(PIECES, 'readwrite');
+      const pieces = tx.objectStore(PIECES);
+      const keys = pieces.getAllKeys();
+      keys.onsuccess = () => {
+        const stale = new Set(keys.result.map((key) => String((key as [string, number])[0])));
+        for (const id of stale) if (!ids.has(id)) pieces.delete(pieceSet(id));
+      };
       await done(tx);
     },
   };
 }
 
 /** The same contract in memory, for Node tests. */
-export function memoryNodeStore(): NodeStore & { commits: number } {
+export function memoryNodeStore(): NodeStore & { commits: number; pieceSets(): string[] } {
   const records = new Map<string, FileRecord>();
   const bytes = new Map<string, Uint8Array>();
+  const pieces = new Map<string, Blob[]>();
   return {
     commits: 0,
-    records: async () => [...records.entries()].map(([p, r]) => [p, { ...r }]),
+    pieceSets: () => [...pieces.keys()],
+    records: async () => [...records.entries()].map(([p, r]) => [p, structuredClone(r)]),
     bytes: async (path) => bytes.get(path),
+    pieces: async (id) => [...(pieces.get(id) ?? [])],
+    async putPiece(id, index, piece) {
+      let set = pieces.get(id);
+      if (!set) pieces.set(id, (set = []));
+      set[index] = piece;
+    },
     async commit(batch) {
       this.commits++;
       for (const path of batch.deletes) {
@@ -172,10 +221,14 @@ export function memoryNodeStore(): NodeStore & { commits: number } {
         bytes.delete(path);
       }
       for (const put of batch.puts) {
-        records.set(put.path, { ...put.record });
+        records.set(put.path, structuredClone(put.record));
         if (put.bytes) bytes.set(put.path, put.bytes);
         else bytes.delete(put.path);
       }
+      for (const id of batch.droppedPieces) pieces.delete(id);
+    },
+    async keepOnlyPieces(ids) {
+      for (const id of pieces.keys()) if (!ids.has(id)) pieces.delete(id);
     },
   };
 }

@@ -12,6 +12,6 @@ scope.onmessage = ({ data }) => {
     URL.revokeObjectURL(data.url);
     return;
   }
-  const url = URL.createObjectURL(new Blob([data.bytes as BlobPart], { type: data.type }));
+  const url = URL.createObjectURL(new Blob([data.content as BlobPart], { type: data.type }));
   scope.postMessage({ id: data.id, url });
 };

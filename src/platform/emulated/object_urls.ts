@@ -1,15 +1,16 @@
 /** Object URLs of file contents, for `<img>`, `<video>` and `<audio>` to load. */
 export interface ObjectUrls {
-  make(bytes: Uint8Array, type: string): Promise<string>;
+  /** From a file's bytes, or from a blob of its pieces. */
+  make(content: Uint8Array | Blob, type: string): Promise<string>;
   revoke(url: string): void;
 }
 
 export type ObjectUrlRequest =
-  { kind: 'make'; id: number; bytes: Uint8Array; type: string } | { kind: 'revoke'; url: string };
+  { kind: 'make'; id: number; content: Uint8Array | Blob; type: string } | { kind: 'revoke'; url: string };
 export type ObjectUrlReply = { id: number; url: string };
 
 const onThisThread: ObjectUrls = {
-  make: async (bytes, type) => URL.createObjectURL(new Blob([bytes as BlobPart], { type })),
+  make: async (content, type) => URL.createObjectURL(new Blob([content as BlobPart], { type })),
   revoke: (url) => URL.revokeObjectURL(url),
 };
 
@@ -22,7 +23,10 @@ export function objectUrls(): ObjectUrls {
   let worker: Worker | null = new Worker(new URL('./object_url_worker.ts', import.meta.url), {
     type: 'module',
   });
-  const waiting = new Map<number, { bytes: Uint8Array; type: string; resolve: (url: string) => void }>();
+  const waiting = new Map<
+    number,
+    { content: Uint8Array | Blob; type: string; resolve: (url: string) => void }
+  >();
   let next = 0;
   worker.onmessage = ({ data }: MessageEvent<ObjectUrlReply>) => {
     waiting.get(data.id)?.resolve(data.url);
@@ -31,18 +35,18 @@ export function objectUrls(): ObjectUrls {
   // A worker that cannot run leaves the rest to this thread.
   worker.onerror = () => {
     worker = null;
-    for (const { bytes, type, resolve } of waiting.values())
-      void onThisThread.make(bytes, type).then(resolve);
+    for (const { content, type, resolve } of waiting.values())
+      void onThisThread.make(content, type).then(resolve);
     waiting.clear();
   };
   return {
-    make(bytes, type) {
-      if (!worker) return onThisThread.make(bytes, type);
+    make(content, type) {
+      if (!worker) return onThisThread.make(content, type);
       const id = next++;
       const sent = worker;
       return new Promise((resolve) => {
-        waiting.set(id, { bytes, type, resolve });
-        sent.postMessage({ kind: 'make', id, bytes, type } satisfies ObjectUrlRequest);
+        waiting.set(id, { content, type, resolve });
+        sent.postMessage({ kind: 'make', id, content, type } satisfies ObjectUrlRequest);
       });
     },
     revoke(url) {

@@ -4,6 +4,8 @@ import { baseName, normalizePath, type AppDirectories, type FileEntry, type File
 import { fromBase64, toBase64 } from '../base64';
 import { fileUri } from './file_uri';
 
+const JAVA_INT_MAX = 2 ** 31 - 1;
+
 async function directoryPath(directory: Directory): Promise<string> {
   const { uri: found } = await Filesystem.getUri({ directory, path: '' });
   return decodeURI(found.replace(/^file:\/\//, '')).replace(/\/$/, '');
@@ -54,6 +56,19 @@ export async function nativeFiles(): Promise<FilesFacility> {
     },
     async read(path) {
       const { data: content } = await Filesystem.readFile({ path: fileUri(path) });
+      return typeof content === 'string' ? fromBase64(content) : new Uint8Array(await content.arrayBuffer());
+    },
+    async readRange(path, offset, length) {
+      if (length <= 0) return new Uint8Array();
+      // The plugin reads these as Java ints, and a length of 0 or less would mean "to the end".
+      if (
+        !Number.isInteger(offset) ||
+        !Number.isInteger(length) ||
+        offset < 0 ||
+        offset + length > JAVA_INT_MAX
+      )
+        throw new Error(`Cannot read ${length} bytes at ${offset} of ${path}`);
+      const { data: content } = await Filesystem.readFile({ path: fileUri(path), offset, length });
       return typeof content === 'string' ? fromBase64(content) : new Uint8Array(await content.arrayBuffer());
     },
     async write(path, bytes) {

@@ -52,7 +52,8 @@ describe('the feed item', () => {
         ensurePermission: () => new Promise((r) => (grant = r)),
         exists: async () => true,
         mkdirs: async () => {},
-        read: async () => new Uint8Array(),
+        stat: async () => null,
+        readRange: async () => new Uint8Array(),
         delete: async () => {},
       },
     );
