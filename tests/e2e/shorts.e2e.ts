@@ -95,3 +95,18 @@ test('a first page with nothing playable asks for the next one', async ({ page }
   await expect(activeItem(page)).toHaveAttribute('data-post', 'fresh-011');
   await expect(page.getByText('No videos available')).toHaveCount(0);
 });
+
+test('the feed plays on a web view without URL.canParse', async ({ page }, info) => {
+  // Android System WebView before 120 has no URL.canParse.
+  await page.addInitScript(() => {
+    delete (URL as { canParse?: unknown }).canParse;
+  });
+  await feedSession(page, info.testId);
+  await openShorts(page);
+  expect(await page.evaluate(() => 'canParse' in URL)).toBe(false);
+  await expect(activeItem(page)).toHaveAttribute('data-post', 'fresh-001');
+  await expect.poll(() => playedSeconds(page)).toBeGreaterThan(0.3);
+  await swipeUp(page);
+  await expect(activeItem(page)).toHaveAttribute('data-post', 'fresh-002');
+  await expect(activeItem(page).getByTestId('reel-download')).toBeVisible();
+});

@@ -193,6 +193,23 @@ describe('feed pages as the public feed sends them', () => {
     expect(log).toHaveBeenCalledWith(expect.stringMatching(/^⚠️ Skipping post 1 of the page: TypeError: /));
   });
 
+  it('reads web addresses where the web view has no URL.canParse', () => {
+    const canParse = Object.getOwnPropertyDescriptor(URL, 'canParse');
+    delete (URL as { canParse?: unknown }).canParse;
+    try {
+      const p = onlyPost(post());
+      expect([p.images?.image460sv?.url, p.images?.image700?.url]).toEqual([
+        video.url,
+        'https://feed.test/a1.jpg',
+      ]);
+      expect(
+        read(reply([post({ images: { image460sv: { ...video, url: 'https://[x' } } })])).data.posts,
+      ).toEqual([]);
+    } finally {
+      if (canParse) Object.defineProperty(URL, 'canParse', canParse);
+    }
+  });
+
   it('keeps a page of nothing but unreadable posts, counting what it skipped', () => {
     const data = read(reply([7, without('id'), post({ images: {} })])).data;
     expect([data.posts.length, data.skippedPosts, data.nextCursor]).toEqual([0, 3, 'after=x&c=10']);

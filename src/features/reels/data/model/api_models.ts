@@ -58,7 +58,14 @@ function optionalList<T>(o: Json, key: string, read: (item: Json) => T): Readonl
 
 /** Only a web address may reach a player or a download; relative, file:, data: and the like never. */
 function isWebAddress(url: string): boolean {
-  return /^https?:\/\//i.test(url) && URL.canParse(url);
+  if (!/^https?:\/\//i.test(url)) return false;
+  // Not URL.canParse: web views before 120 lack it.
+  try {
+    new URL(url);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 function sameValue(a: unknown, b: unknown): boolean {
