@@ -93,3 +93,35 @@ test('a first page of only unreadable posts goes on to the next page', async ({ 
   await expect(page.getByText('No videos available')).toHaveCount(0);
   expect(errors).toEqual([]);
 });
+
+test('pictures that name no web address never reach the page', async ({ page }, info) => {
+  // Every picture address the shorts tab ever holds, however briefly.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    Object.assign(window, { shortsPictures: seen });
+    new MutationObserver(() => {
+      for (const img of document.querySelectorAll('[data-testid="reels-view"] img')) {
+        const src = img.getAttribute('src') ?? '';
+        if (!seen.includes(src)) seen.push(src);
+      }
+    }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['src'] });
+  });
+  const errors = collectErrors(page);
+  const feed = await feedSession(page, info.testId);
+  await feed.set({ modes: { fresh: 'unsafePictures' } });
+  await openShorts(page);
+  const reels = page.getByTestId('reels-view');
+  await expectPlaying(page, 'fresh-001');
+  // Post 2 has no usable picture: its page beside the current one shows the placeholder.
+  await expect(reels.locator('[data-post="fresh-002"] [data-testid="reel-placeholder"]')).toBeAttached();
+  await swipeOn(page, 'fresh-001', 'fresh-002');
+  // Post 3's first choice is unusable, so its second one shows.
+  await expect(reels.locator('[data-post="fresh-003"] img')).toHaveAttribute(
+    'src',
+    `${FEED_ORIGIN}/media/fresh-003.jpg`,
+  );
+  const seen = await page.evaluate(() => (window as unknown as { shortsPictures: string[] }).shortsPictures);
+  expect(seen).toContain(`${FEED_ORIGIN}/media/fresh-003.jpg`);
+  expect(seen.filter((src) => !src.startsWith(`${FEED_ORIGIN}/media/`))).toEqual([]);
+  expect(errors).toEqual([]);
+});

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { activeItem, feedSession, openShorts, playedSeconds, swipeUp } from './feed_support';
+import { activeItem, FEED_ORIGIN, feedSession, openShorts, playedSeconds, swipeUp } from './feed_support';
 import { openHome, withDevice } from './support';
 
 const GRANTED = { photos: 'granted', audio: 'granted', videos: 'granted' };
@@ -94,4 +94,64 @@ test('a first page with nothing playable asks for the next one', async ({ page }
   await openShorts(page);
   await expect(activeItem(page)).toHaveAttribute('data-post', 'fresh-011');
   await expect(page.getByText('No videos available')).toHaveCount(0);
+});
+
+test('the feed plays on a web view without URL.canParse', async ({ page }, info) => {
+  // Android System WebView before 120 has no URL.canParse.
+  await page.addInitScript(() => {
+    delete (URL as { canParse?: unknown }).canParse;
+  });
+  await feedSession(page, info.testId);
+  await openShorts(page);
+  expect(await page.evaluate(() => 'canParse' in URL)).toBe(false);
+  await expect(activeItem(page)).toHaveAttribute('data-post', 'fresh-001');
+  await expect.poll(() => playedSeconds(page)).toBeGreaterThan(0.3);
+  await swipeUp(page);
+  await expect(activeItem(page)).toHaveAttribute('data-post', 'fresh-002');
+  await expect(activeItem(page).getByTestId('reel-download')).toBeVisible();
+});
+
+test('a category with nothing to play says so, and Retry loads it again', async ({ page }, info) => {
+  const feed = await feedSession(page, info.testId);
+  await feed.set({ modes: { fresh: 'empty', top: 'photosOnly' } });
+  await openShorts(page);
+  for (const [tab, category] of [
+    ['Fresh', 'fresh'],
+    ['Top', 'top'],
+  ] as const) {
+    await page.getByRole('tab', { name: tab }).tap();
+    const empty = page.getByTestId(`category-${category}`).getByTestId('feed-empty');
+    await expect(empty).toContainText('No videos available');
+    await expect(empty.getByRole('button', { name: 'Retry' })).toBeVisible();
+  }
+  await feed.set({ modes: { top: 'ok' } });
+  await page.getByTestId('category-top').getByRole('button', { name: 'Retry' }).tap();
+  await expect(activeItem(page, 'top')).toHaveAttribute('data-post', 'top-001');
+  await expect.poll(() => playedSeconds(page, 'top')).toBeGreaterThan(0.3);
+  // An empty page asks for no more by itself: only the Retry asked again.
+  const asked = (await feed.requests()).map((r) => r.path.split('/').pop());
+  expect(asked.sort()).toEqual(['fresh', 'top', 'top', 'trending']);
+});
+
+test('Retry gives a feed of nothing playable its run of pages again', async ({ page }) => {
+  // An endless feed of pictures: each page brings new posts and a cursor, none of them playable.
+  let asked = 0;
+  await page.route(`${FEED_ORIGIN}/v1/group-posts/group/default/type/fresh*`, (route) => {
+    if (route.request().method() !== 'GET') return route.fallback();
+    asked++;
+    const posts = [{ id: `photo-${asked}`, title: `Photo ${asked}`, type: 'Photo', images: {} }];
+    return route.fulfill({
+      json: { meta: { status: 'Success' }, data: { posts, nextCursor: `after=photo-${asked}&c=10` } },
+      headers: { 'Access-Control-Allow-Origin': '*' },
+    });
+  });
+  await openShorts(page);
+  // The first page and five more in a row, and only then the empty page.
+  const empty = page.getByTestId('category-fresh').getByTestId('feed-empty');
+  await expect(empty).toBeVisible();
+  expect(asked).toBe(6);
+  await empty.getByRole('button', { name: 'Retry' }).tap();
+  await expect.poll(() => asked).toBe(12);
+  await expect(empty).toBeVisible();
+  expect(asked).toBe(12);
 });

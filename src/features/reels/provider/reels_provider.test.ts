@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { NotifierScope } from '../../../domain/support/notifier_cell';
 import { ApiException } from '../data/api/api_service';
 import { NineGagResponse, Post } from '../data/model/api_models';
-import { AD_PAGE, buildPageList, needsMore } from '../views/page_list';
+import { AD_PAGE, asksMore, buildPageList, EMPTY_PAGES_IN_A_ROW, needsMore } from '../views/page_list';
 import { PostsNotifier, PostsState, type FeedSource } from './reels_provider';
 
 const postJson = (id: string, type = 'Animated') => ({
@@ -149,5 +149,21 @@ describe('the page list', () => {
     const mixed = [post('a'), post('b', 'Photo'), post('c'), post('d', 'Article'), post('e')];
     expect(shape(buildPageList(mixed, true))).toBe('P P P ad');
     expect([needsMore(7, 14), needsMore(8, 14), needsMore(0, 0)]).toEqual([false, true, true]);
+  });
+
+  const loaded = new PostsState([], false, false, false, '', 'after=x', false, 1);
+  const none = { length: -1, count: 0 };
+  const usedUp = { length: 0, count: EMPTY_PAGES_IN_A_ROW };
+  it.each([
+    ['on a loaded page with nothing to show', loaded, 0, 0, none, true],
+    ['not before the first page', new PostsState(), 0, 0, none, false],
+    ['not while a page is coming', loaded.copyWith({ isLoadingMore: true }), 0, 0, none, false],
+    ['not after a failure', loaded.copyWith({ hasError: true }), 0, 0, none, false],
+    ['not at the end of the feed', loaded.copyWith({ hasReachedEnd: true }), 0, 0, none, false],
+    ['not seven pages before the end', loaded, 7, 14, none, false],
+    ['not once the run of pages with nothing to show is used up', loaded, 0, 0, usedUp, false],
+    ['again once a page brought something to show', loaded, 8, 14, usedUp, true],
+  ])('asks for more %s', (_name, state, index, length, asks, expected) => {
+    expect(asksMore(state, index, length, asks)).toBe(expected);
   });
 });

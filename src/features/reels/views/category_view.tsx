@@ -6,13 +6,12 @@ import { MediaPager, type PagerHandle } from '../../../shared/video_player/widge
 import { postsProvider } from '../provider/reels_provider';
 import { ErrorIcon } from '../../../widgets/shorts/reel_icons';
 import { ReelItem } from '../widgets/reels_item';
-import { AD_PAGE, buildPageList, needsMore, whenPosts } from './page_list';
+import { AD_PAGE, asksMore, buildPageList, whenPosts, type EmptyAsks } from './page_list';
 import styles from './reels_view.module.css';
 
 const AD_PAGE_MS = 5000;
 const AD_ADVANCE_MS = 400;
-// Pages that bring nothing to show are followed only this often in a row before the feed stops asking.
-const EMPTY_PAGES_IN_A_ROW = 5;
+const NO_ASKS: EmptyAsks = { length: -1, count: 0 };
 
 /** One category's full-screen vertical feed. */
 export function CategoryView({ category, isActive }: { category: string; isActive: boolean }) {
@@ -26,18 +25,16 @@ export function CategoryView({ category, isActive }: { category: string; isActiv
   const pager = useRef<PagerHandle>(null);
   const adTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const entries = useMemo(() => buildPageList(state.posts, isMediaNative), [state.posts, isMediaNative]);
-  const emptyAsks = useRef({ length: -1, count: 0 });
+  const emptyAsks = useRef(NO_ASKS);
 
   useEffect(() => () => clearTimeout(adTimer.current), []);
 
   // After each build, not only on a page change: a short or wholly hidden first page asks for more.
   useEffect(() => {
-    if (state.isLoading || state.hasError || state.isLoadingMore || state.hasReachedEnd) return;
-    if (state.currentPage === 0 || !needsMore(currentIndex, entries.length)) return;
     const asks = emptyAsks.current;
-    if (asks.length !== entries.length) emptyAsks.current = { length: entries.length, count: 0 };
-    if (emptyAsks.current.count >= EMPTY_PAGES_IN_A_ROW) return;
-    emptyAsks.current.count++;
+    if (!asksMore(state, currentIndex, entries.length, asks)) return;
+    const count = asks.length === entries.length ? asks.count + 1 : 1;
+    emptyAsks.current = { length: entries.length, count };
     const frame = requestAnimationFrame(() => void cell.notifier(store).loadMorePosts());
     return () => cancelAnimationFrame(frame);
   }, [state, currentIndex, entries.length, cell, store]);
@@ -59,28 +56,37 @@ export function CategoryView({ category, isActive }: { category: string; isActiv
     // The new feed starts on its first page, and that page is the active one.
     setCurrentIndex(0);
     setPagerKey((key) => key + 1);
+    emptyAsks.current = NO_ASKS;
     void cell.notifier(store).refresh();
   };
+  const retryButton = (
+    <button type="button" className={styles.retry} onClick={retry}>
+      Retry
+    </button>
+  );
 
   return (
     <div className={styles.category} data-testid={`category-${category}`}>
       {whenPosts(state, {
         loading: () => <span className={styles.spinner} data-testid="feed-loading" />,
         error: (message) => (
-          <div className={styles.error} data-testid="feed-error">
+          <div className={styles.notice} data-testid="feed-error">
             <ErrorIcon size={48} />
             <p dir="auto">{message}</p>
-            <button type="button" className={styles.retry} onClick={retry}>
-              Retry
-            </button>
+            {retryButton}
           </div>
         ),
         data: () =>
           entries.length === 0 ? (
-            state.isLoadingMore ? (
+            // Between the pages of a run that brought nothing to show, the next is still to come.
+            state.isLoadingMore || asksMore(state, currentIndex, 0, emptyAsks.current) ? (
               <span className={styles.spinner} data-testid="feed-loading" />
             ) : (
-              <p className={styles.empty}>No videos available</p>
+              // Nothing to play came; the feed may have some on another try.
+              <div className={styles.notice} data-testid="feed-empty">
+                <p>No videos available</p>
+                {retryButton}
+              </div>
             )
           ) : (
             <MediaPager

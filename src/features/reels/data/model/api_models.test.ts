@@ -193,6 +193,48 @@ describe('feed pages as the public feed sends them', () => {
     expect(log).toHaveBeenCalledWith(expect.stringMatching(/^⚠️ Skipping post 1 of the page: TypeError: /));
   });
 
+  it.each([
+    ['javascript:', 'javascript:alert(1)'],
+    ['file:', 'file:///etc/passwd'],
+    ['data:', 'data:image/png;base64,AAAA'],
+    ['relative', '/media/a1.jpg'],
+    ['protocol-relative', '//feed.test/a1.jpg'],
+    ['unparsable', 'https://[feed.test/a1.jpg'],
+  ])('reads a picture address that is %s as absent and keeps the post', (_name, bad) => {
+    const p = onlyPost(
+      post({
+        images: {
+          image700: { url: bad, webpUrl: bad },
+          image460: { url: 'https://feed.test/a1-460.jpg', webpUrl: 'HTTPS://feed.test/a1.webp' },
+          image460sv: video,
+        },
+      }),
+    );
+    expect([p.images?.image700?.url, p.images?.image700?.webpUrl]).toEqual([undefined, undefined]);
+    expect(p.images?.image700?.width).toBeUndefined();
+    expect([p.images?.image460?.url, p.images?.image460?.webpUrl]).toEqual([
+      'https://feed.test/a1-460.jpg',
+      'HTTPS://feed.test/a1.webp',
+    ]);
+  });
+
+  it('reads web addresses where the web view has no URL.canParse', () => {
+    const canParse = Object.getOwnPropertyDescriptor(URL, 'canParse');
+    delete (URL as { canParse?: unknown }).canParse;
+    try {
+      const p = onlyPost(post());
+      expect([p.images?.image460sv?.url, p.images?.image700?.url]).toEqual([
+        video.url,
+        'https://feed.test/a1.jpg',
+      ]);
+      expect(
+        read(reply([post({ images: { image460sv: { ...video, url: 'https://[x' } } })])).data.posts,
+      ).toEqual([]);
+    } finally {
+      if (canParse) Object.defineProperty(URL, 'canParse', canParse);
+    }
+  });
+
   it('keeps a page of nothing but unreadable posts, counting what it skipped', () => {
     const data = read(reply([7, without('id'), post({ images: {} })])).data;
     expect([data.posts.length, data.skippedPosts, data.nextCursor]).toEqual([0, 3, 'after=x&c=10']);

@@ -2,7 +2,8 @@ import { unescapeHtml } from './plain_text';
 
 /*
  * The feed's JSON as immutable records. A post needs only what the feed plays (id, type, title and,
- * when Animated, a video with a web address); every other field is kept when it has its type.
+ * when Animated, a video with a web address); every other field is kept when it has its type, and a
+ * picture's address only when it is a web address.
  */
 
 type Json = Record<string, unknown>;
@@ -56,9 +57,22 @@ function optionalList<T>(o: Json, key: string, read: (item: Json) => T): Readonl
   return Array.isArray(v) ? Object.freeze(v.filter(isObject).map(read)) : undefined;
 }
 
-/** Only a web address may reach a player or a download; relative, file:, data: and the like never. */
+/** Only a web address may reach a player, a download or a picture; relative, file:, data: and the like never. */
 function isWebAddress(url: string): boolean {
-  return /^https?:\/\//i.test(url) && URL.canParse(url);
+  if (!/^https?:\/\//i.test(url)) return false;
+  // Not URL.canParse: web views before 120 lack it.
+  try {
+    new URL(url);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** A picture address is taken only when it is a web address; anything else leaves it absent. */
+function optionalWebAddress(o: Json, key: string): string | undefined {
+  const url = optionalString(o, key);
+  return url !== undefined && isWebAddress(url) ? url : undefined;
 }
 
 function sameValue(a: unknown, b: unknown): boolean {
@@ -157,8 +171,8 @@ export class ImageDetail extends FeedRecord {
     return new ImageDetail(
       optionalInt(o, 'width'),
       optionalInt(o, 'height'),
-      optionalString(o, 'url'),
-      optionalString(o, 'webpUrl'),
+      optionalWebAddress(o, 'url'),
+      optionalWebAddress(o, 'webpUrl'),
     );
   }
   protected fields() {
