@@ -1,5 +1,5 @@
 import { createStore } from 'jotai';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../platform';
 import { createMemoryDevice, type EmulatedDevice } from '../platform/emulated/emulated_platform';
 import type { ProfileInput } from '../platform/emulated/profile';
@@ -23,6 +23,7 @@ async function phone(profile: ProfileInput = {}, remote: Partial<RemoteSwitchesF
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => void vi.spyOn(console, 'log').mockImplementation(() => undefined));
+afterEach(() => vi.restoreAllMocks());
 
 describe('loading the switch set', () => {
   it.each<[string, ProfileInput, Partial<RemoteSwitchesFacility>]>([
@@ -31,12 +32,31 @@ describe('loading the switch set', () => {
     ['the node does not exist', {}, { read: async () => null }],
     ['the read fails', {}, { read: () => Promise.reject(new Error('permission denied')) }],
     ['the node is not a map', {}, { read: async () => ['isAdEnabled'] }],
-    ['a boolean key holds a text', { remoteSwitches: { isAdEnabled: 'true' } }, {}],
-    ['a boolean key holds a number', { remoteSwitches: { isReelTab: 1 } }, {}],
-    ['an integer key holds a fraction', { remoteSwitches: { adGapInSeconds: 2.5 } }, {}],
   ])('gives the offline set when %s', async (_case, profile, remote) => {
     const store = await phone(profile, remote);
     await expect(store.get(thresholdNotifierProvider)).resolves.toBe(ThresholdState.offline);
+  });
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['a boolean key holds a text', { isAdEnabled: 'true' }, { isAdEnabled: false }],
+    ['a boolean key holds a number', { isReelTab: 1 }, { isReelTab: false }],
+    ['an integer key holds a fraction', { adGapInSeconds: 2.5 }, { adGapInSeconds: 30 }],
+    ['an integer key holds a text', { showingAdGapInSeconds: '5' }, { showingAdGapInSeconds: 30 }],
+    ['a text key holds a number', { appVersion: 2 }, { appVersion: '1.0.0+1' }],
+  ])('reads every other switch when %s, which keeps its default', async (_case, wrong, kept) => {
+    const node = { isAdEnabled: true, isBannerAdEnabled: true, adGapInSeconds: 12, appVersion: '2.0.0' };
+    const store = await phone({}, { read: async () => ({ ...node, ...wrong }) });
+    const set = await store.get(thresholdNotifierProvider);
+    expect(ThresholdState.toJson(set)).toEqual({
+      ...ThresholdState.toJson(ThresholdState.fromJson({})),
+      ...node,
+      ...kept,
+    });
+    const [key] = Object.keys(wrong);
+    expect(vi.mocked(console.log)).toHaveBeenCalledWith(
+      expect.stringMatching(new RegExp(`^Error reading thresholds: "${key}" must be .*; it keeps`)),
+    );
+    expect(vi.mocked(console.log)).not.toHaveBeenCalledWith(expect.stringContaining('offline'));
   });
 
   it('has every ad off, the shorts tab and promotion tiles on, and a 3 s showing gap offline', () => {
@@ -118,8 +138,28 @@ describe('following the node', () => {
     expect(watcher).toHaveBeenCalled();
     expect((await store.get(thresholdNotifierProvider)).isAdEnabled).toBe(false);
 
+    // One switch of the wrong type keeps its default; the others still change.
+    device.state.update({ remoteSwitches: { isAdEnabled: true, isReelTab: 'yes' } });
+    await settle();
+    const mixed = await store.get(thresholdNotifierProvider);
+    expect([mixed.isAdEnabled, mixed.isAppOpenAdEnabled, mixed.isReelTab]).toEqual([true, true, false]);
+  });
+
+  it('drops a live update that is not a map and keeps the set in force', async () => {
+    let send: (value: unknown) => void = () => undefined;
+    const store = await phone(
+      {},
+      {
+        read: async () => ({ isAdEnabled: true }),
+        listen: (_node, onValue) => {
+          send = onValue;
+          return () => undefined;
+        },
+      },
+    );
     const before = await store.get(thresholdNotifierProvider);
-    device.state.update({ remoteSwitches: { isReelTab: 'yes' } });
+    send(['isAdEnabled']);
+    send('isAdEnabled');
     await settle();
     expect(await store.get(thresholdNotifierProvider)).toBe(before);
   });

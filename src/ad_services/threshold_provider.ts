@@ -21,6 +21,10 @@ function asMap(value: unknown): Record<string, unknown> {
   return { ...(value as Record<string, unknown>) };
 }
 
+/** One switch of the wrong type keeps its default; the rest of the set is read as sent. */
+const readSet = (value: unknown) =>
+  ThresholdState.fromJson(asMap(value), (problem) => logError('reading', problem));
+
 /** A promise that readers (React's `use`, Jotai) can take as already fulfilled, so nothing suspends. */
 function settled(state: ThresholdState): Promise<ThresholdState> {
   return Object.assign(Promise.resolve(state), { status: 'fulfilled', value: state });
@@ -89,7 +93,7 @@ export class ThresholdNotifier {
         try {
           const value = await platform().remoteSwitches.read(NODE);
           if (value !== null && value !== undefined) {
-            const state = ThresholdState.fromJson(asMap(value));
+            const state = readSet(value);
             logThresholds('Loaded', state);
             return state;
           }
@@ -110,12 +114,12 @@ export class ThresholdNotifier {
       // A deleted node changes nothing until the next build.
       if (run !== this.run || value === null || value === undefined) return;
       try {
-        const state = ThresholdState.fromJson(asMap(value));
+        const state = readSet(value);
         logThresholds('Listener update', state);
         this.heardLive = state;
         this.replace(state);
       } catch (error) {
-        // A malformed update is dropped; the set in force stays.
+        // An update that is not a map is dropped; the set in force stays.
         logError('listener', error);
       }
     };

@@ -82,20 +82,17 @@ export type ThresholdState = { readonly [R in Row as R[0]]: ValueOf<R[1]> };
 
 const keyOf = (row: Row): string => (row.length === 5 ? row[4] : row[0]);
 
-function checked(row: Row, value: unknown): boolean | number | string {
-  const [, kind] = row;
-  const ok =
-    kind === 'bool'
-      ? typeof value === 'boolean'
-      : kind === 'int'
-        ? Number.isInteger(value)
-        : typeof value === 'string';
-  if (!ok) {
-    const shown = typeof value === 'string' ? `"${value}"` : String(value);
-    throw new TypeError(`"${keyOf(row)}" must be ${kind === 'int' ? 'an int' : `a ${kind}`}, not ${shown}`);
-  }
-  return value as boolean | number | string;
+/** Whether the value has the switch's type; no conversions (no "true", no 1 for a boolean, no 2.5). */
+function hasKind(kind: Kind, value: unknown): boolean {
+  return kind === 'bool'
+    ? typeof value === 'boolean'
+    : kind === 'int'
+      ? Number.isInteger(value)
+      : typeof value === 'string';
 }
+
+const shown = (value: unknown) =>
+  typeof value === 'string' ? `"${value}"` : (JSON.stringify(value) ?? String(value));
 
 function build(valueOf: (row: Row) => boolean | number | string): ThresholdState {
   const values: Record<string, boolean | number | string> = {};
@@ -107,13 +104,21 @@ const OFFLINE = build((row) => row[3]);
 
 export const ThresholdState = {
   /**
-   * Reads every key by name; a missing or null member takes its default. A member of the wrong type
-   * fails the whole read (no conversions); members that are not keys are ignored.
+   * Reads every key by name, each on its own: a missing or null member takes its default, and so
+   * does a member of the wrong type, told to `onWrongType`. Members that are not keys are ignored.
    */
-  fromJson(map: Readonly<Record<string, unknown>>): ThresholdState {
+  fromJson(
+    map: Readonly<Record<string, unknown>>,
+    onWrongType: (problem: string) => void = () => undefined,
+  ): ThresholdState {
     return build((row) => {
+      const [, kind, absent] = row;
       const value = map[keyOf(row)];
-      return value === undefined || value === null ? row[2] : checked(row, value);
+      if (value === undefined || value === null) return absent;
+      if (hasKind(kind, value)) return value as boolean | number | string;
+      const type = kind === 'int' ? 'an int' : `a ${kind}`;
+      onWrongType(`"${keyOf(row)}" must be ${type}, not ${shown(value)}; it keeps ${shown(absent)}`);
+      return absent;
     });
   },
 

@@ -45,9 +45,16 @@ const LOAD_MS = 2500;
 
 /**
  * After the slot's first answer, runs the clock a minute and more in one-second steps (renewals
- * every 30 s) and checks at each step that the content has not moved.
+ * every 30 s) and checks at each step that the content has not moved. A shown slot renews; a
+ * collapsed one asks for nothing more.
  */
-async function keepsItsPlace(page: Page, kind: Kind, content: Locator, answered: () => Promise<void>) {
+async function keepsItsPlace(
+  page: Page,
+  kind: Kind,
+  content: Locator,
+  answered: () => Promise<void>,
+  renews: boolean,
+) {
   await answered();
   await settled(page);
   const loads = async () => (await events(page, ANSWERS[kind][0]!)) + (await events(page, ANSWERS[kind][1]!));
@@ -59,7 +66,8 @@ async function keepsItsPlace(page: Page, kind: Kind, content: Locator, answered:
     await settled(page);
     expect(await top(content), `${second} s after the first answer`).toBe(place);
   }
-  expect(await loads()).toBeGreaterThanOrEqual(before + 2);
+  if (renews) expect(await loads()).toBeGreaterThanOrEqual(before + 2);
+  else expect(await loads()).toBe(before);
 }
 
 /** With no fill the slot collapses once; with every second try filling, its ad stays up. */
@@ -67,6 +75,7 @@ const CASES = [
   {
     name: 'no ad fills',
     ads: { fill: false, latencyMs: LOAD_MS },
+    renews: false,
     answered: async (page: Page, kind: Kind, screen: Locator) => {
       await expect.poll(() => events(page, NOTHING[kind])).toBeGreaterThan(0);
       await expect(screen.getByTestId('banner-placeholder')).toHaveCount(0);
@@ -75,6 +84,7 @@ const CASES = [
   {
     name: 'every second try fills',
     ads: { fillEvery: 2, latencyMs: LOAD_MS },
+    renews: true,
     answered: async (_page: Page, kind: Kind, screen: Locator) => {
       await expect(screen.getByTestId(SHOWN[kind])).toBeVisible();
     },
@@ -82,7 +92,7 @@ const CASES = [
 ];
 
 for (const kind of ['banner', 'native'] as const)
-  for (const { name, ads, answered } of CASES) {
+  for (const { name, ads, answered, renews } of CASES) {
     test(`the 7-day tab bar keeps its place under the top ${kind} when ${name}`, async ({ page }) => {
       await page.clock.install();
       await withDevice(page, {
@@ -95,7 +105,13 @@ for (const kind of ['banner', 'native'] as const)
       await page.evaluate(() => window.appDebug.openSevenDaysStatus());
       const screen = page.getByTestId('seven-days-view');
       await expect(screen).toHaveAttribute('data-body', 'tabs', { timeout: 15_000 });
-      await keepsItsPlace(page, kind, screen.getByRole('tablist'), () => answered(page, kind, screen));
+      await keepsItsPlace(
+        page,
+        kind,
+        screen.getByRole('tablist'),
+        () => answered(page, kind, screen),
+        renews,
+      );
     });
 
     test(`the offline shorts player keeps its place under the top ${kind} when ${name}`, async ({ page }) => {
@@ -115,6 +131,6 @@ for (const kind of ['banner', 'native'] as const)
       const player = page.getByTestId('offline-player');
       const video = player.locator('[data-testid="offline-page"][data-current="true"] video');
       await expect.poll(() => video.evaluate((element: HTMLVideoElement) => !element.paused)).toBe(true);
-      await keepsItsPlace(page, kind, video, () => answered(page, kind, player));
+      await keepsItsPlace(page, kind, video, () => answered(page, kind, player), renews);
     });
   }

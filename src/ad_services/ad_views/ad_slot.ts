@@ -1,7 +1,7 @@
 /**
  * Where an inline ad slot stands. Only the first load may hold the ad's height for a placeholder;
- * once it has answered, a renewal never changes the slot's height by itself: a shown ad stays
- * until the next one is ready, and an ad found for a collapsed slot waits until the layout may move.
+ * once it has answered, the slot's height stays while its screen is shown: a shown ad stays until
+ * the next one is ready, and a collapsed slot stays collapsed (the next opening loads anew).
  */
 export type AdSlotPhase = 'firstLoad' | 'shown' | 'collapsed';
 
@@ -9,8 +9,6 @@ export interface AdSlot<Ad> {
   readonly phase: AdSlotPhase;
   /** The ad on show (phase shown). */
   readonly shown: Ad | null;
-  /** An ad a renewal found for the collapsed slot, not yet let in. */
-  readonly waiting: Ad | null;
 }
 
 /** A new slot state, with the ads it no longer holds (for the caller to dispose). */
@@ -20,7 +18,7 @@ export interface AdSlotStep<Ad> {
 }
 
 export function firstLoadSlot<Ad>(): AdSlot<Ad> {
-  return { phase: 'firstLoad', shown: null, waiting: null };
+  return { phase: 'firstLoad', shown: null };
 }
 
 const held = <Ad>(...ads: Array<Ad | null>) => ads.filter((ad): ad is Ad => ad !== null);
@@ -30,7 +28,7 @@ export function slotAnswered<Ad>(slot: AdSlot<Ad>, ad: Ad | null): AdSlotStep<Ad
   switch (slot.phase) {
     case 'firstLoad':
       return {
-        slot: ad === null ? { ...slot, phase: 'collapsed' } : { ...slot, phase: 'shown', shown: ad },
+        slot: ad === null ? { phase: 'collapsed', shown: null } : { phase: 'shown', shown: ad },
         released: [],
       };
     case 'shown':
@@ -39,22 +37,19 @@ export function slotAnswered<Ad>(slot: AdSlot<Ad>, ad: Ad | null): AdSlotStep<Ad
         ? { slot, released: [] }
         : { slot: { ...slot, shown: ad }, released: held(slot.shown) };
     case 'collapsed':
-      return ad === null
-        ? { slot, released: [] }
-        : { slot: { ...slot, waiting: ad }, released: held(slot.waiting) };
+      // Opening the slot now would move the page under the person looking at it.
+      return { slot, released: held(ad) };
   }
 }
 
-/** The layout may move now: a waiting ad takes the collapsed slot. */
-export function slotRevealed<Ad>(slot: AdSlot<Ad>): AdSlotStep<Ad> {
-  if (slot.phase !== 'collapsed' || slot.waiting === null) return { slot, released: [] };
-  return { slot: { phase: 'shown', shown: slot.waiting, waiting: null }, released: [] };
+/** The slot lost its ad (the person closed it): collapsed from now on. */
+export function slotCleared<Ad>(slot: AdSlot<Ad>): AdSlotStep<Ad> {
+  return { slot: { phase: 'collapsed', shown: null }, released: held(slot.shown) };
 }
 
-/** The slot lost its ads (closed, offline, an error): collapsed from now on. */
-export function slotCleared<Ad>(slot: AdSlot<Ad>): AdSlotStep<Ad> {
-  return {
-    slot: { phase: 'collapsed', shown: null, waiting: null },
-    released: held(slot.shown, slot.waiting),
-  };
+/** The network went: the slot is hidden, and loads as a first load when it returns, unless it had collapsed. */
+export function slotOffline<Ad>(slot: AdSlot<Ad>): AdSlotStep<Ad> {
+  return slot.phase === 'collapsed'
+    ? { slot, released: [] }
+    : { slot: firstLoadSlot(), released: held(slot.shown) };
 }

@@ -93,34 +93,31 @@ describe('the banner', () => {
     controller.dispose();
   });
 
-  it('stays collapsed after a first load without fill, and lets a later banner in only when calm', async () => {
+  it('stays collapsed for its life after a first load without fill; the next view loads anew', async () => {
     await phone(ON, { ads: { fill: false } });
-    let letIn: (() => void) | undefined;
-    const calm = {
-      whenCalm: (then: () => void) => {
-        letIn = then;
-        return () => (letIn = undefined);
-      },
-    };
     const states: BannerViewState[] = [];
-    const controller = new BannerController(store, (state) => states.push(state), calm);
+    const controller = new BannerController(store, (state) => states.push(state));
     controller.start();
     await vi.advanceTimersByTimeAsync(0);
     expect([controller.view.isLoading, controller.view.isLoaded]).toEqual([false, false]);
     const answered = states.length;
 
-    await vi.advanceTimersByTimeAsync(BANNER_REFRESH_MS * 2);
-    expect(count('adFailedToLoad')).toBe(3);
+    // Neither renewals nor the network's return ask for an ad it could show only by moving the page.
     device.state.update({ ads: { fill: true } });
+    await vi.advanceTimersByTimeAsync(BANNER_REFRESH_MS * 3);
+    device.state.update({ network: { type: 'none' } });
+    await vi.advanceTimersByTimeAsync(0);
+    device.state.update({ network: { type: 'wifi' } });
     await vi.advanceTimersByTimeAsync(BANNER_REFRESH_MS);
-    expect([count('bannerLoaded'), controller.view.isLoaded]).toEqual([1, false]);
+    expect(count('adRequested')).toBe(1);
     expect(states.slice(answered).some((state) => state.isLoading || state.isLoaded)).toBe(false);
-
-    letIn?.();
-    expect([controller.view.isLoaded, controller.view.bannerAd?.id]).toEqual([true, loadedBanners()[0]]);
-    await vi.advanceTimersByTimeAsync(BANNER_REFRESH_MS);
-    expect([controller.view.bannerAd?.id, count('bannerDisposed')]).toEqual([loadedBanners()[1], 4]);
     controller.dispose();
+
+    const next = new BannerController(store, () => undefined);
+    next.start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([next.view.isLoaded, next.view.bannerAd?.id]).toEqual([true, loadedBanners()[0]]);
+    next.dispose();
   });
 
   it('keeps the banner on show when a renewal throws', async () => {
@@ -142,6 +139,19 @@ describe('the banner', () => {
     device.state.update({ network: { type: 'wifi' } });
     await vi.advanceTimersByTimeAsync(0);
     expect([last().isOnline, last().isLoaded]).toEqual([true, true]);
+    controller.dispose();
+  });
+
+  it('loads again when the network returns after a first load it took away', async () => {
+    const { controller, last } = await banner({ ads: { latencyMs: 500 } });
+    device.state.update({ network: { type: 'none' } });
+    await vi.advanceTimersByTimeAsync(500);
+    expect([count('adFailedToLoad'), last().isLoading, last().isLoaded]).toEqual([1, false, false]);
+    device.state.update({ network: { type: 'wifi' } });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(last().isLoading).toBe(true);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(last().isLoaded).toBe(true);
     controller.dispose();
   });
 
@@ -169,7 +179,7 @@ describe('the banner', () => {
 });
 
 describe('the native ad views', () => {
-  it('route each channel message to its own view only, and change height only at the first answer', async () => {
+  it('route each channel message to its own view only; a first failure takes the view away for good', async () => {
     await phone();
     const listeners = new Set<(message: NativeAdMessage) => void>();
     let created = 0;
@@ -199,14 +209,14 @@ describe('the native ad views', () => {
 
     send('view-1', 'onAdFailed');
     send('view-2', 'onAdShown');
-    expect([height('first'), height('second')]).toEqual(['0px', '100px']);
-    // A refresh that finds nothing keeps the shown ad; the collapsed view keeps refreshing unseen.
+    const collapsed = () => within(screen.getByTestId('first')).queryByTestId('native-ad');
+    expect([collapsed(), height('second')]).toEqual([null, '100px']);
+    // The collapsed slot's view goes, with its refreshes; a refresh that finds nothing keeps the shown ad.
+    expect(device.platform.ads.nativeAdViews.dispose).toHaveBeenCalledExactlyOnceWith('view-1');
     send('view-2', 'onAdFailed');
-    expect([height('first'), height('second')]).toEqual(['0px', '100px']);
-    expect(device.platform.ads.nativeAdViews.dispose).not.toHaveBeenCalled();
     send('view-1', 'onAdShown');
-    await act(() => vi.advanceTimersByTimeAsync(0));
-    expect([height('first'), height('second')]).toEqual(['100px', '100px']);
+    await act(() => vi.advanceTimersByTimeAsync(60_000));
+    expect([collapsed(), height('second'), created]).toEqual([null, '100px', 2]);
   });
 
   it('shows the emulated labelled box once its ad is shown, and disposes it when it goes', async () => {

@@ -13,9 +13,8 @@ import { adStateProvider, isInterstitialAdShowingProvider } from '../ad_state';
 import { isOnline } from '../interstitial_gate';
 import { thresholdNotifierProvider } from '../threshold_provider';
 import type { ThresholdState } from '../threshold_state';
-import { firstLoadSlot, slotAnswered, slotCleared, slotRevealed, type AdSlot } from './ad_slot';
+import { firstLoadSlot, slotAnswered, type AdSlot } from './ad_slot';
 import { BannerController, type BannerViewState } from './banner_controller';
-import { documentCalm } from './layout_calm';
 import styles from './ad_views.module.css';
 
 /** The fixed colours of a native ad: label gradient (two), label border, label text, call-to-action text. */
@@ -78,8 +77,8 @@ function useOnline(initial: boolean): boolean {
 
 /**
  * The platform's native ad view, small (100 high) or large (600 high). It hears only its own
- * view's channel messages. A first failure collapses it; while it refreshes, its platform view
- * stays in the collapsed slot, and an ad shown there later is let in once the layout may move.
+ * view's channel messages. A first failure collapses it for as long as its screen is shown: its
+ * platform view goes, with its refreshes, and the next opening of the screen loads anew.
  */
 export function CustomNativeAdWidget({
   isLarge = false,
@@ -99,24 +98,15 @@ export function CustomNativeAdWidget({
   );
   // A new platform view has no ad yet: it loads as a first load, unless the slot had collapsed.
   const onGone = useCallback(
-    () => setSlot((current) => (current.phase === 'collapsed' ? slotCleared(current).slot : firstLoadSlot())),
+    () => setSlot((current) => (current.phase === 'collapsed' ? current : firstLoadSlot())),
     [],
   );
-  const waiting = slot.waiting !== null;
-  useEffect(() => {
-    if (!waiting) return;
-    return documentCalm.whenCalm(() => setSlot((current) => slotRevealed(current).slot));
-  }, [waiting]);
-  if (!online || !enabled) return null;
-  const collapsed = slot.phase === 'collapsed';
-  // Without refreshes nothing can come to a collapsed slot.
-  if (collapsed && !shouldRefresh) return null;
+  if (!online || !enabled || slot.phase === 'collapsed') return null;
   return (
     <NativeAdHost
       isLarge={isLarge}
       shouldRefresh={shouldRefresh}
       colors={colors}
-      collapsed={collapsed}
       onAnswer={onAnswer}
       onGone={onGone}
     />
@@ -127,14 +117,12 @@ function NativeAdHost({
   isLarge,
   shouldRefresh,
   colors,
-  collapsed,
   onAnswer,
   onGone,
 }: {
   isLarge: boolean;
   shouldRefresh: boolean;
   colors: readonly string[];
-  collapsed: boolean;
   onAnswer: (shown: boolean) => void;
   onGone: () => void;
 }) {
@@ -161,11 +149,10 @@ function NativeAdHost({
   return (
     <div
       ref={element}
-      className={collapsed ? `${styles.native} ${styles.collapsed}` : styles.native}
-      style={{ height: collapsed ? 0 : isLarge ? 600 : 100 }}
+      className={styles.native}
+      style={{ height: isLarge ? 600 : 100 }}
       data-testid="native-ad"
       data-size={isLarge ? 'large' : 'small'}
-      data-collapsed={collapsed}
     />
   );
 }

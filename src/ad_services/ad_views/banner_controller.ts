@@ -11,11 +11,10 @@ import {
   firstLoadSlot,
   slotAnswered,
   slotCleared,
-  slotRevealed,
+  slotOffline,
   type AdSlot,
   type AdSlotStep,
 } from './ad_slot';
-import { documentCalm, type LayoutCalm } from './layout_calm';
 
 export const BANNER_REFRESH_MS = 30_000;
 
@@ -33,7 +32,8 @@ const BACKGROUND: ReadonlySet<AppLifecycleState> = new Set(['paused', 'inactive'
 /**
  * The life of one banner view: a first request, a fresh banner every 30 s in the foreground while
  * online and switched on, hidden offline, cleaned up after a closed ad. Renewals run behind what
- * the slot shows, so they never change its height by themselves.
+ * the slot shows, so they never change its height by themselves; a collapsed slot asks for nothing
+ * more until its screen opens again.
  */
 export class BannerController {
   private loadRequested = false;
@@ -45,12 +45,10 @@ export class BannerController {
   private lastNetwork: string | undefined;
   private slot: AdSlot<BannerAd> = firstLoadSlot();
   private requestUnderWay = false;
-  private stopCalmWait: (() => void) | undefined;
 
   constructor(
     private readonly cells: AdCells,
     private readonly onChange: (state: BannerViewState) => void,
-    private readonly calm: LayoutCalm = documentCalm,
   ) {}
 
   get view(): BannerViewState {
@@ -86,7 +84,7 @@ export class BannerController {
 
   async loadAd(): Promise<void> {
     console.log('Loading banner ad...');
-    if (this.isDisposed) return;
+    if (this.isDisposed || this.slot.phase === 'collapsed') return;
     try {
       const thresholds = await this.cells.get(thresholdNotifierProvider);
       const nonPersonalizedAds = !(await new InitializationHelper(this.cells).canRequestAds());
@@ -131,16 +129,12 @@ export class BannerController {
   }
 
   private answered(banner: BannerAd | null): void {
+    // Nothing found while the network was gone says nothing of the slot: it loads again on return.
+    if (banner === null && !this.state.isOnline) {
+      this.update({ isLoading: false });
+      return;
+    }
     this.step(slotAnswered(this.slot, banner));
-    if (!this.slot.waiting || this.stopCalmWait) return;
-    let revealed = false;
-    const stop = this.calm.whenCalm(() => {
-      revealed = true;
-      this.stopCalmWait = undefined;
-      if (!this.isDisposed) this.step(slotRevealed(this.slot));
-    });
-    // The calm may have come at once.
-    if (!revealed) this.stopCalmWait = stop;
   }
 
   private step({ slot, released }: AdSlotStep<BannerAd>): void {
@@ -151,10 +145,8 @@ export class BannerController {
     this.update({ bannerAd, isLoaded: bannerAd !== null, isLoading: false });
   }
 
-  private cleanupAd(): void {
-    this.stopCalmWait?.();
-    this.stopCalmWait = undefined;
-    const { slot, released } = slotCleared(this.slot);
+  private cleanupAd(clear = slotCleared<BannerAd>): void {
+    const { slot, released } = clear(this.slot);
     this.slot = slot;
     released.forEach((ad) => ad.dispose());
     this.state = { ...this.state, bannerAd: null };
@@ -181,6 +173,7 @@ export class BannerController {
         !this.isInBackground &&
         this.state.isOnline &&
         !this.requestUnderWay &&
+        this.slot.phase !== 'collapsed' &&
         kept.isAdEnabled &&
         kept.isBannerAdEnabled
       ) {
@@ -198,13 +191,12 @@ export class BannerController {
     console.log(`Threshold state: ${thresholds.isBannerAdEnabled}`);
     if (!thresholds.isAdEnabled || !thresholds.isBannerAdEnabled || this.isDisposed) return;
     if (online) {
-      if (this.state.isLoaded || this.requestUnderWay) return;
+      if (this.slot.phase !== 'firstLoad' || this.requestUnderWay) return;
       this.cells.set(thresholdNotifierProvider);
-      // After the first answer the slot stays collapsed while the request runs.
-      if (this.slot.phase === 'firstLoad') this.update({ isLoading: true });
+      this.update({ isLoading: true });
       void this.loadAd();
     } else {
-      this.cleanupAd();
+      this.cleanupAd(slotOffline);
     }
   }
 

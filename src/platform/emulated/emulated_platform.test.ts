@@ -65,6 +65,23 @@ describe('setProfile on the running phone', () => {
   });
 });
 
+describe("seeding the profile's files", () => {
+  it('leaves out a file the storage refuses, with a warning, and starts', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { storage } = await createMemoryDevice({
+      files: [
+        { path: '/storage/emulated/0/DCIM', kind: 'photo' },
+        { path: `${STATUS}/kept.jpg`, kind: 'photo' },
+      ],
+    });
+    expect(await storage.exists(`${STATUS}/kept.jpg`)).toBe(true);
+    expect((await storage.stat('/storage/emulated/0/DCIM'))?.isDirectory).toBe(true);
+    expect(warn).toHaveBeenCalledWith(
+      expect.stringContaining('/storage/emulated/0/DCIM could not be written'),
+    );
+  });
+});
+
 describe('addFile', () => {
   it.each([
     ['a zero-byte photo', { size: 0 }, []],

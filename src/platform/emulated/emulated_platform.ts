@@ -113,7 +113,13 @@ export async function createEmulatedDevice(options: EmulatedDeviceOptions): Prom
         : profile.files === 'none'
           ? []
           : profile.files;
-    for (const file of files) await addFile(storage, options.loadSample, file);
+    // A file the phone's storage refuses (a folder's place, below another file) is left out; the phone starts.
+    for (const file of files)
+      await addFile(storage, options.loadSample, file).catch((error: unknown) =>
+        console.warn(
+          `Emulated device profile: ${file.path} could not be written (${String(error)}); it is skipped`,
+        ),
+      );
   }
 
   const [version, build] = profile.appVersion.split('+');

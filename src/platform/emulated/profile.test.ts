@@ -13,7 +13,6 @@ describe('a stored profile with fields of the wrong type', () => {
     ['appVersion', { appVersion: 5 }],
     ['files', { files: 'garbage' }],
     ['installed', { installed: null }],
-    ['files', { files: [{ path: '/storage/emulated/0/a.jpg', kind: 'hologram' }] }],
     ['sdkInt', { sdkInt: '34' }],
     ['network', { network: 'wifi' }],
     ['permissions.photos', { permissions: { photos: 'yes' } }],
@@ -35,5 +34,24 @@ describe('a stored profile with fields of the wrong type', () => {
       network: { type: 'none', reachable: true },
       installed: ['com.whatsapp'],
     });
+  });
+});
+
+describe('a stored list of files', () => {
+  const good = { path: '/storage/emulated/0/DCIM/a.jpg', kind: 'photo', mtime: 1000 };
+  it.each([
+    ['a relative path', { path: 'DCIM/b.jpg', kind: 'photo' }],
+    ['a ".." segment', { path: '/storage/emulated/0/../b.jpg', kind: 'photo' }],
+    ['the root', { path: '/', kind: 'photo' }],
+    ['no path', { kind: 'photo' }],
+    ['an unknown kind', { path: '/storage/emulated/0/b.jpg', kind: 'hologram' }],
+    ['a time that is no number', { path: '/storage/emulated/0/b.jpg', kind: 'photo', mtime: 'noon' }],
+    ['no record', 'b.jpg'],
+  ])('skips an entry with %s, with a warning, and keeps the others', (_case, bad) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const profile = readProfile(storageWith({ files: [good, bad, good] }), '');
+    expect(profile.files).toEqual([good, good]);
+    expect(warn).toHaveBeenCalledOnce();
+    expect(String(warn.mock.calls[0]?.[0])).toContain('files[1]');
   });
 });

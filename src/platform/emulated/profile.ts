@@ -1,3 +1,5 @@
+import { pathSegments } from '../files';
+
 export type PermissionState = 'granted' | 'denied' | 'permanentlyDenied';
 export type MediaFileKind = 'photo' | 'video' | 'audio' | 'empty' | 'text';
 
@@ -112,9 +114,18 @@ const listOf =
 
 export const MEDIA_FILE_KINDS: readonly MediaFileKind[] = ['photo', 'video', 'audio', 'empty', 'text'];
 const permissionState = oneOf('granted', 'denied', 'permanentlyDenied');
+/** An absolute path below the root without "." or ".." segments, as storage takes it. */
+const isFilePath: Check = (value) => {
+  if (typeof value !== 'string') return false;
+  try {
+    return pathSegments(value).length > 0;
+  } catch {
+    return false;
+  }
+};
 const isProfileFile: Check = (value) =>
   isRecord(value) &&
-  isString(value.path) &&
+  isFilePath(value.path) &&
   MEDIA_FILE_KINDS.includes(value.kind as MediaFileKind) &&
   (value.mtime === undefined || Number.isFinite(value.mtime));
 
@@ -129,7 +140,8 @@ const FIELD_CHECKS: Partial<Record<keyof DeviceProfile, Check>> = {
   permissionAnswer: oneOf('ask', 'allow', 'deny'),
   grantedTrees: listOf(isString),
   folderPicker: oneOf('ask', 'pickSuggested', 'pickOther', 'cancel'),
-  files: (value) => value === 'samples' || value === 'none' || listOf(isProfileFile)(value),
+  // A list is read entry by entry (below); this is for what is not a list.
+  files: (value) => value === 'samples' || value === 'none' || Array.isArray(value),
   remoteSwitches: isRecord,
   vanishingFiles: listOf(isString),
   remoteSwitchDelayMs: isDuration,
@@ -184,10 +196,22 @@ export function checkProfile(input: unknown, fallback = 'its default'): ProfileI
       continue;
     }
     const check = FIELD_CHECKS[field as keyof DeviceProfile];
-    if (!check || check(value)) checked[field] = value;
-    else warn(field, value);
+    if (check && !check(value)) warn(field, value);
+    else if (field === 'files' && Array.isArray(value)) checked[field] = readableFiles(value);
+    else checked[field] = value;
   }
   return checked as ProfileInput;
+}
+
+/** One entry that cannot be read is skipped; the others are kept. */
+function readableFiles(entries: unknown[]): ProfileFile[] {
+  return entries.filter((entry, i): entry is ProfileFile => {
+    if (isProfileFile(entry)) return true;
+    console.warn(
+      `Emulated device profile: files[${i}] = ${JSON.stringify(entry)} cannot be read; it is skipped`,
+    );
+    return false;
+  });
 }
 
 function parse(text: string | null | undefined): ProfileInput {
