@@ -155,7 +155,7 @@ test('a bulk save on the 7-day screen keeps the grid on screen and in place whil
 
   // From here on, every frame and every change of the page: the fewest tiles, the badges, a reload.
   await page.evaluate(() => {
-    const seen = { fewest: Infinity, badges: [] as string[], reloaded: false };
+    const seen = { fewest: Infinity, badges: [] as string[], reloaded: false, iconGone: false };
     (window as unknown as { seen: typeof seen }).seen = seen;
     const tab = document.querySelector('[data-testid="seven-photos"]')!;
     const sample = () => {
@@ -166,6 +166,12 @@ test('a bulk save on the 7-day screen keeps the grid on screen and in place whil
       if (text && !seen.badges.includes(text)) seen.badges.push(text);
       // The tab's grid itself, not a tile's save button, says it is loading again.
       if (tab.querySelector(':scope > [aria-busy="true"]')) seen.reloaded = true;
+      // Out of selection mode, the app bar offers to select again.
+      if (
+        !tab.querySelector('[data-testid="selection-btm-bar"]') &&
+        !document.querySelector('[data-testid="seven-select"]')
+      )
+        seen.iconGone = true;
     };
     new MutationObserver(sample).observe(document.body, {
       childList: true,
@@ -183,13 +189,19 @@ test('a bulk save on the 7-day screen keeps the grid on screen and in place whil
   await expect(page.getByTestId('snack-bar')).toContainText('1 ');
   const seen = () =>
     page.evaluate(
-      () => (window as unknown as { seen: { fewest: number; badges: string[]; reloaded: boolean } }).seen,
+      () =>
+        (
+          window as unknown as {
+            seen: { fewest: number; badges: string[]; reloaded: boolean; iconGone: boolean };
+          }
+        ).seen,
     );
   await expect.poll(async () => (await seen()).reloaded).toBe(true);
   await expect(grid.locator(':scope > [aria-busy="true"]')).toHaveCount(0);
-  const { fewest, badges } = await seen();
+  const { fewest, badges, iconGone } = await seen();
   expect(fewest).toBeGreaterThan(0);
   expect(badges).toEqual([String(shots.length)]);
+  expect(iconGone).toBe(false);
   expect(await scroller.evaluate((element) => element.scrollTop)).toBe(before);
   expect(await page.evaluate((dir) => window.emulatedDevice.listFiles(dir), SAVED)).toHaveLength(1);
 });
