@@ -248,6 +248,39 @@ test('a status that vanishes while it is listed is skipped; every tab still list
   await expect(tiles('audios')).toHaveCount(3);
 });
 
+test('the first pull as the home shows lists what the folder holds when the pull ends', async ({ page }) => {
+  // Each re-sync of the folder goes on a while after reading it, as a large folder's does on a phone:
+  // the home shows while the first listing still runs.
+  await withDevice(page, { grantedTrees: [WA_TREE], permissions: GRANTED, folderSyncDelayMs: 1_500 });
+  await openHome(page);
+  // The tiles on screen the moment the pull's indicator goes away.
+  await page.evaluate(() => {
+    const seen = window as unknown as { atPullEnd?: string[] };
+    let spinning = false;
+    new MutationObserver(() => {
+      const now = document.querySelector('[aria-label="Refreshing"]') !== null;
+      if (spinning && !now) {
+        seen.atPullEnd = [
+          ...document.querySelectorAll<HTMLElement>(
+            '[data-testid="status-photos"] [data-testid="status-tile"]',
+          ),
+        ].map((tile) => tile.dataset.name ?? '');
+      }
+      spinning = now;
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  await page.evaluate(
+    (path) => window.emulatedDevice.addFile(path, 'photo', { mtime: Date.now() }),
+    `${WA_FOLDER}/wa_photo_new.jpg`,
+  );
+  const grid = await box(page.getByTestId('status-photos'));
+  await touchDrag(page, [grid.x + grid.width / 2, grid.y + 20], [grid.x + grid.width / 2, grid.y + 380]);
+  const atPullEnd = () => page.evaluate(() => (window as unknown as { atPullEnd?: string[] }).atPullEnd);
+  await expect.poll(atPullEnd, { timeout: 15_000 }).toHaveLength(6);
+  expect((await atPullEnd())?.[0]).toBe('wa_photo_new.jpg');
+  await expect(badge(page)).toHaveText('6');
+});
+
 test('without a grant the permission page never gives way to the empty page', async ({ page }) => {
   await withDevice(page, { sdkInt: 34 });
   await page.addInitScript(() => {

@@ -62,6 +62,18 @@ export async function touchDrag(
   return release;
 }
 
+/** A finger held still at a point until `taken` settles (the app has answered the long press), then lifted. */
+export async function touchHold(page: Page, at: [number, number], taken: () => Promise<unknown>) {
+  const cdp = await page.context().newCDPSession(page);
+  const point = [{ x: at[0], y: at[1], id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point });
+  try {
+    await taken();
+  } finally {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+}
+
 export interface EmulatedDeviceHandle {
   getProfile(): Record<string, unknown>;
   events(): Array<{ type: string; detail?: string }>;

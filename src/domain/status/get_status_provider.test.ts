@@ -23,6 +23,7 @@ import {
   getVideos,
   getPhotosProvider,
   isWaPhotosFetchedProvider,
+  isWaVideosFetchedProvider,
   refreshPhotos,
   refreshPhotosProvider,
   statusLists,
@@ -195,6 +196,54 @@ describe('listing by SDK level', () => {
     await Promise.all([getVideos(store), getAudios(store)]);
     expect(copy).toHaveBeenCalledOnce();
   });
+});
+
+describe('a refresh asked for while the folder is being listed', () => {
+  const grant = new SafInstance(WA_STATUS_FOLDER).treeUri;
+
+  /** The next re-sync does its work, then waits to be let go before it answers. */
+  function holdNextSync() {
+    const sync = device.platform.storageAccess.syncTree.bind(device.platform.storageAccess);
+    let reached!: () => void;
+    let release!: () => void;
+    const done = new Promise<void>((resolve) => (reached = resolve));
+    const held = new Promise<void>((resolve) => (release = resolve));
+    vi.spyOn(device.platform.storageAccess, 'syncTree').mockImplementationOnce(async (...args) => {
+      const answer = await sync(...args);
+      reached();
+      await held;
+      return answer;
+    });
+    return { done, release };
+  }
+
+  it.each([
+    ['the photos are loaded and the videos loading', true],
+    ['the photos are still loading', false],
+  ])(
+    'when %s, lists it again once that ends, with the status that arrived meanwhile',
+    async (_when, loaded) => {
+      await phone([at(WA_STATUS_FOLDER, 'a.jpg', 1000), at(WA_STATUS_FOLDER, 'b.mp4', 2000)], {
+        grantedTrees: [grant],
+      });
+      appStore.set(isWaPhotosFetchedProvider, false);
+      appStore.set(isWaVideosFetchedProvider, false);
+      Object.assign(statusLists(appStore), { cachedPhotos: [], cachedVideos: [] });
+      appStore.set(determinePathProvider);
+      appStore.set(getPhotosProvider);
+      if (loaded) await appStore.get(getPhotosProvider);
+
+      const sync = holdNextSync();
+      const listing = loaded ? getVideos(appStore) : appStore.get(getPhotosProvider);
+      await sync.done;
+      await device.controls.addFile(`${WA_STATUS_FOLDER}/arrived.jpg`, 'photo');
+      const refreshed = appStore.set(refreshPhotosProvider);
+      sync.release();
+      await listing;
+      expect(names(await refreshed)).toEqual(['arrived.jpg', 'a.jpg']);
+      expect(names(await appStore.get(getPhotosProvider))).toEqual(['arrived.jpg', 'a.jpg']);
+    },
+  );
 });
 
 describe('full load', () => {

@@ -12,6 +12,7 @@ import {
 import { determinePathProvider, MUSIC_FOLDER, SAVED_AUDIO_FOLDER } from '../files/directory_check_provider';
 import { fileHandle, type FileHandle } from '../files/file_handle';
 import { delay } from '../support/delay';
+import { FolderRuns, wantFolderAsItIsNow } from './folder_runs';
 import { SafInstance } from './saf_instance';
 
 import { AUDIO_EXTENSIONS, PHOTO_EXTENSIONS, VIDEO_EXTENSIONS } from '../files/file_type_provider';
@@ -65,17 +66,11 @@ export const safInstanceProvider = atom(async (get) => {
 
 // One listing per folder at a time: loaders that start together share it, so two copies never
 // write one cache folder at once.
-const listingsInFlight = new Map<string, Promise<FileHandle[]>>();
+const listings = new FolderRuns<FileHandle[]>();
 
 /** From Android 10: the copies of the granted folder, newest first. */
 export function getStatus(store: AppStore): Promise<FileHandle[]> {
-  return store.get(safInstanceProvider).then((saf) => {
-    const running = listingsInFlight.get(saf.treeUri);
-    if (running) return running;
-    const listing = listGranted(saf).finally(() => listingsInFlight.delete(saf.treeUri));
-    listingsInFlight.set(saf.treeUri, listing);
-    return listing;
-  });
+  return store.get(safInstanceProvider).then((saf) => listings.run(saf.treeUri, () => listGranted(saf)));
 }
 
 async function listGranted(saf: SafInstance): Promise<FileHandle[]> {
@@ -195,6 +190,8 @@ export async function getAudios(store: AppStore): Promise<FileHandle[]> {
  * matches the list changes nothing, so the views showing it are not rendered again.
  */
 async function merge(store: AppStore, kind: Kind): Promise<FileHandle[]> {
+  // A listing already under way may have read the folder before the status that was pulled for.
+  wantFolderAsItIsNow();
   let changed = false;
   try {
     new AnalyticsService().logEvent(kind.refreshedEvent);
@@ -260,6 +257,7 @@ function refreshCell(
       let merged: Promise<FileHandle[]>;
       if (get(loaded)) merged = run(appStore);
       else {
+        wantFolderAsItIsNow();
         set(list);
         merged = get(list);
       }

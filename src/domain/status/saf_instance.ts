@@ -1,18 +1,12 @@
 import { platform } from '../../platform/index';
 import { PlatformException } from '../../platform/installed_apps';
+import { FolderRuns } from './folder_runs';
 
 const SHARED_ROOT = '/storage/emulated/0/';
 
 // A copy or sync of a folder asked for while the same one runs (the status tabs and the 7-day
 // import start together) joins it instead of copying the folder a second time.
-const running = new Map<string, Promise<unknown>>();
-function joinRunning<T>(key: string, work: () => Promise<T>): Promise<T> {
-  const known = running.get(key);
-  if (known) return known as Promise<T>;
-  const run = work().finally(() => running.delete(key));
-  running.set(key, run);
-  return run;
-}
+const running = new FolderRuns<boolean>();
 
 /** The storage-access handle of one status folder: where its grant is recorded and where its copies go. */
 export class SafInstance {
@@ -37,7 +31,7 @@ export class SafInstance {
   }
 
   cacheFiles(): Promise<boolean> {
-    return joinRunning(`copy ${this.treeUri} ${this.cacheFolder}`, () => this.copyTree());
+    return running.run(`copy ${this.treeUri} ${this.cacheFolder}`, () => this.copyTree());
   }
 
   private async copyTree(): Promise<boolean> {
@@ -51,7 +45,7 @@ export class SafInstance {
   }
 
   syncFiles(): Promise<boolean> {
-    return joinRunning(`sync ${this.treeUri} ${this.cacheFolder}`, () => this.syncTree());
+    return running.run(`sync ${this.treeUri} ${this.cacheFolder}`, () => this.syncTree());
   }
 
   private async syncTree(): Promise<boolean> {

@@ -34,4 +34,31 @@ describe('emulated storage access', () => {
     await storage.delete(`${FOLDER}/b.jpg`);
     expect(await refresh()).toEqual(['a.jpg=A2', 'c.jpg=c']);
   });
+
+  it('answers a re-sync only the set time after it read the folder', async () => {
+    const { platform, storage } = await createMemoryDevice({
+      files: 'none',
+      grantedTrees: [TREE],
+      folderSyncDelayMs: 60,
+    });
+    const access = platform.storageAccess;
+    await storage.mkdirs(FOLDER);
+    await storage.write(`${FOLDER}/a.jpg`, bytes('a'));
+    const list = storage.list.bind(storage);
+    let folderRead!: () => void;
+    const read = new Promise<void>((resolve) => (folderRead = resolve));
+    vi.spyOn(storage, 'list').mockImplementation(async (dir) => {
+      const found = await list(dir);
+      if (dir === FOLDER) folderRead();
+      return found;
+    });
+    const started = Date.now();
+    const answer = access.syncTree(TREE, 'cache');
+    await read;
+    // Arrives while the re-sync goes on: it has read the folder already.
+    await storage.write(`${FOLDER}/late.jpg`, bytes('late'));
+    expect(await answer).toBe(true);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(55);
+    expect((await access.listCache('cache'))?.map((p) => p.split('/').pop())).toEqual(['a.jpg']);
+  });
 });

@@ -88,6 +88,12 @@ export function emulatedStorageAccess(device: DeviceState, storage: EmulatedStor
     return [...result];
   };
 
+  // A re-sync reads the folder first; its answer comes once the comparing and copying is over.
+  const syncTime = () => {
+    const ms = device.profile.folderSyncDelayMs;
+    return ms > 0 ? new Promise((resolve) => setTimeout(resolve, ms)) : Promise.resolve();
+  };
+
   return {
     hasPermission: async (treeUri) => device.profile.grantedTrees.includes(treeUri),
 
@@ -110,6 +116,7 @@ export function emulatedStorageAccess(device: DeviceState, storage: EmulatedStor
         await Promise.all(gone.map((copy) => storage.delete(copy.path)));
         return [...kept];
       });
+      await syncTime();
       return true;
     },
 

@@ -48,6 +48,8 @@ export interface DeviceProfile {
   linkHandlers: { store: boolean; mail: boolean; browser: boolean; whatsapp: boolean };
   /** How long each read of the remote switch node takes, by a one-shot read or a follower. */
   remoteSwitchDelayMs: number;
+  /** How long a re-sync of a granted folder goes on after it has read the folder, as a large one on a phone. */
+  folderSyncDelayMs: number;
 }
 
 export type ProfileInput = Partial<
@@ -80,6 +82,7 @@ export function defaultProfile(): DeviceProfile {
     vanishingFiles: [],
     linkHandlers: { store: true, mail: true, browser: true, whatsapp: true },
     remoteSwitchDelayMs: 0,
+    folderSyncDelayMs: 0,
   };
 }
 
@@ -145,6 +148,7 @@ const FIELD_CHECKS: Partial<Record<keyof DeviceProfile, Check>> = {
   remoteSwitches: isRecord,
   vanishingFiles: listOf(isString),
   remoteSwitchDelayMs: isDuration,
+  folderSyncDelayMs: isDuration,
 };
 
 const RECORD_CHECKS: Record<'permissions' | 'network' | 'ads' | 'linkHandlers', Record<string, Check>> = {

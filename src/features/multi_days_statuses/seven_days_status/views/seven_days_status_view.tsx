@@ -48,6 +48,7 @@ import {
   videosProvider,
 } from '../../../../domain/history/seven_days_data_provider';
 import { sevenDaysBodyFor } from './seven_days_body';
+import { useLastLoaded } from './use_last_loaded';
 import { SevenDaysStatusGridView } from './widgets/seven_days_grid_view';
 import { OldStatusAppbar } from './widgets/old_status_appbar';
 import styles from './seven_days_status_view.module.css';
@@ -81,11 +82,14 @@ function AdSlot({ switches }: { switches: ThresholdState }) {
 
 function HistoryTab({ index }: { index: number }) {
   const list = useAtomValue(LISTS[index]!);
+  const business = useAtomValue(recentSwitchProvider);
+  // A reload of this messenger's list (after a save, say) keeps the grid on screen and in place.
+  const { shown, reloading } = useLastLoaded(list, business);
   const hadValue = useRef(false);
   if (list.state === 'hasData') hadValue.current = true;
-  // Recomputing after an invalidation: the old grid is not shown meanwhile.
-  if (list.state === 'loading' && hadValue.current) return null;
-  return <SevenDaysStatusGridView value={list} />;
+  // The other messenger's list is not shown while this one's loads.
+  if (shown.state === 'loading' && hadValue.current) return null;
+  return <SevenDaysStatusGridView value={shown} reloading={reloading} />;
 }
 
 /** The 7-day history of the chosen messenger, by day, in three tabs. */
@@ -104,7 +108,11 @@ export function SevenDaysStatusView() {
   const sdkInt = useAtomValue(sdkIntProvider);
   const waExists = useAtomValue(waFolder);
   const wbExists = useAtomValue(wbFolder);
-  const counts = [useAtomValue(COUNTS[0]!), useAtomValue(COUNTS[1]!), useAtomValue(COUNTS[2]!)] as const;
+  const counts = [
+    useLastLoaded(useAtomValue(COUNTS[0]!), business).shown,
+    useLastLoaded(useAtomValue(COUNTS[1]!), business).shown,
+    useLastLoaded(useAtomValue(COUNTS[2]!), business).shown,
+  ] as const;
   const releaseFlag = useSideScreenFlag();
   const leaving = useRef(false);
   const refreshOff = useRef(false);

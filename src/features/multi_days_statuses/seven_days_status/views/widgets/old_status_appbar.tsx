@@ -26,6 +26,8 @@ import {
   videosCountProvider,
   videosProvider,
 } from '../../../../../domain/history/seven_days_data_provider';
+import { recentSwitchProvider } from '../../../../../domain/app_state/switch_provider';
+import { useLastLoaded } from '../use_last_loaded';
 import styles from './old_status_appbar.module.css';
 
 const LISTS = [photosProvider, videosProvider, audiosProvider].map((cell) => loadable(cell));
@@ -40,7 +42,9 @@ function SelectionControl({ ink }: { ink: string }) {
   const allSelected = useAtomValue(isAllSelectedProvider);
   const granted = useAtomValue(backgroundPermissionGrantedProvider);
   const list = useAtomValue(LISTS[tab] ?? LISTS[0]!);
-  const count = useAtomValue(COUNTS[tab] ?? COUNTS[0]!);
+  // A reload of the tab keeps its icon, as the badge keeps its count.
+  const business = useAtomValue(recentSwitchProvider);
+  const { shown: count } = useLastLoaded(useAtomValue(COUNTS[tab] ?? COUNTS[0]!), `${business}/${tab}`);
   const tabFiles = useMemo(() => (list.state === 'hasData' ? [...list.data.values()].flat() : null), [list]);
 
   // By membership, as on the saved screen: unpicking one file makes the next tap select all again.

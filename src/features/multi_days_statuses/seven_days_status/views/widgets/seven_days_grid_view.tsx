@@ -20,11 +20,20 @@ const SEVEN_DAYS_GRID: GridVariant = {
   },
 };
 
-/** One history tab as a date-grouped grid, with the save and share bar below while selecting. */
-export function SevenDaysStatusGridView({ value }: { value: GroupsValue }) {
+/**
+ * One history tab as a date-grouped grid, with the save and share bar below while selecting;
+ * `reloading` says that the groups shown are being loaded again.
+ */
+export function SevenDaysStatusGridView({
+  value,
+  reloading = false,
+}: {
+  value: GroupsValue;
+  reloading?: boolean;
+}) {
   const selecting = useAtomValue(isSelectionProvider);
   return (
-    <GridFrame bottom={selecting && <SelectionBtmWidget />}>
+    <GridFrame bottom={selecting && <SelectionBtmWidget />} busy={reloading}>
       {(scroller, onPinchingChange) => {
         if (value.state === 'loading') return <CircularProgress />;
         if (value.state === 'hasError' || value.data.size === 0) return <NoDataWidget />;
