@@ -1,20 +1,14 @@
 import type { AdmobConsentInfo } from '@capacitor-community/admob';
-import type { PluginListenerHandle } from '@capacitor/core';
 import {
   FormError,
   type AdsFacility,
-  type BannerAd,
   type FullScreenAd,
   type FullScreenAdLoad,
   type NativeAdMessage,
 } from '../ads';
+import { admob, errorText, listenerOf, type Listen } from './admob_plugin';
+import { pluginBanner } from './native_banner';
 import { NativeAdViews } from './own_channels';
-
-// The plugin stays out of the first load: it is fetched when the ads are first used.
-const admob = () => import('@capacitor-community/admob');
-
-const errorText = (error: unknown) =>
-  error && typeof error === 'object' && 'message' in error ? String(error.message) : String(error);
 
 /** Settles with the first of the two plugin events, then stops listening to both. */
 async function firstOf(
@@ -39,11 +33,6 @@ async function firstOf(
   return result;
 }
 
-type Listen = (event: string, handler: () => void) => Promise<PluginListenerHandle>;
-
-/** The plugin's overloaded `addListener` taken for one event name and a handler without payload. */
-const listenerOf = (plugin: { addListener: unknown }): Listen => (plugin.addListener as Listen).bind(plugin);
-
 /** One loaded ad of the plugin's single interstitial or app-open slot. */
 function pluginAd(show: () => Promise<'dismissed' | 'failed'>): FullScreenAd {
   let used = false;
@@ -66,65 +55,7 @@ async function load(prepare: () => Promise<unknown>, show: () => Promise<'dismis
   }
 }
 
-let bannerCount = 0;
 let nativeViewCount = 0;
-
-/**
- * A banner of the plugin, which draws one banner at a time over the WebView: it is placed at the
- * top edge of its element when attached and removed when disposed.
- */
-function pluginBanner(unitId: string, nonPersonalizedAds: boolean): BannerAd {
-  const id = `banner-${++bannerCount}`;
-  let element: HTMLElement | undefined;
-  let disposed = false;
-  const closed = new Set<() => void>();
-  const show = async () => {
-    const { AdMob, BannerAdPosition, BannerAdSize } = await admob();
-    if (disposed || !element) return;
-    await AdMob.showBanner({
-      adId: unitId,
-      npa: nonPersonalizedAds,
-      adSize: BannerAdSize.BANNER,
-      position: BannerAdPosition.TOP_CENTER,
-      margin: Math.round(element.getBoundingClientRect().top),
-    });
-  };
-  return {
-    id,
-    async load() {
-      const { AdMob, BannerAdPluginEvents } = await admob();
-      const listen = listenerOf(AdMob);
-      let settle: (result: { status: 'loaded' } | { status: 'failed'; error: string }) => void = () =>
-        undefined;
-      const result = new Promise<{ status: 'loaded' } | { status: 'failed'; error: string }>(
-        (resolve) => (settle = resolve),
-      );
-      const handles = await Promise.all([
-        listen(BannerAdPluginEvents.Loaded, () => settle({ status: 'loaded' })),
-        listen(BannerAdPluginEvents.FailedToLoad, () => settle({ status: 'failed', error: 'No fill.' })),
-        listen(BannerAdPluginEvents.Closed, () => closed.forEach((listener) => listener())),
-      ]);
-      void show().catch((error: unknown) => settle({ status: 'failed', error: errorText(error) }));
-      const answer = await result;
-      void handles[0]?.remove();
-      void handles[1]?.remove();
-      return answer;
-    },
-    attach(target) {
-      element = target;
-      void show().catch(() => undefined);
-    },
-    onClosed(listener) {
-      closed.add(listener);
-      return () => closed.delete(listener);
-    },
-    dispose() {
-      disposed = true;
-      closed.clear();
-      void admob().then(({ AdMob }) => AdMob.removeBanner().catch(() => undefined));
-    },
-  };
-}
 
 /**
  * The Google Mobile Ads SDK and its User Messaging Platform through `@capacitor-community/admob`.
