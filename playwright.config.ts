@@ -42,7 +42,9 @@ export default defineConfig({
   ],
   webServer: [
     {
-      command: 'npx vite preview',
+      // The lock of a preview still going down (a run just before) must not stop this one; the
+      // port keeps previews apart.
+      command: 'npx vite preview --bypass-lock',
       url: previewUrl,
       reuseExistingServer: !process.env.CI,
     },
