@@ -1,14 +1,12 @@
 import { defineConfig, devices } from '@playwright/test';
-import { execSync } from 'node:child_process';
 import { feedOrigin } from './tests/fixtures/feed_port';
+import { chromiumMissing, findChromium } from './scripts/chromium.mjs';
 
+// `npm run test:e2e` first installs Chromium where the machine allows it (scripts/chromium.mjs).
 function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim();
-  } catch {
-    throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH');
-  }
+  const path = findChromium();
+  if (!path) throw new Error(chromiumMissing);
+  return path;
 }
 
 const previewUrl = `http://127.0.0.1:${process.env.PREVIEW_PORT ?? 4173}`;
@@ -44,7 +42,9 @@ export default defineConfig({
   ],
   webServer: [
     {
-      command: 'npx vite preview',
+      // The lock of a preview still going down (a run just before) must not stop this one; the
+      // port keeps previews apart.
+      command: 'npx vite preview --bypass-lock',
       url: previewUrl,
       reuseExistingServer: !process.env.CI,
     },

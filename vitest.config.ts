@@ -5,7 +5,12 @@ export default defineConfig({
   plugins: [react()],
   test: {
     // Playwright journeys live in tests/e2e and must stay out of Vitest.
-    include: ['src/**/*.test.{ts,tsx}', 'configs/**/*.test.ts', 'tests/unit/**/*.test.{ts,tsx}'],
+    include: [
+      'src/**/*.test.{ts,tsx}',
+      'configs/**/*.test.ts',
+      'tests/unit/**/*.test.{ts,tsx}',
+      'scripts/*.test.ts',
+    ],
     environment: 'node',
   },
 });

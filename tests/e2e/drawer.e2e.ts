@@ -1,9 +1,18 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openHome, withDevice } from './support';
 
-async function openDrawerEntry(page: Page, name: string) {
+/** The panel that slides the drawer in. */
+const slideOf = (page: Page) => page.getByTestId('drawer').locator('..');
+
+/** Opens the drawer and waits, as a person does, until it has slid into place. */
+async function openDrawer(page: Page) {
   await page.getByRole('button', { name: 'Menu' }).click();
-  await page.getByTestId('drawer').getByRole('button', { name }).click();
+  await slideOf(page).evaluate((panel) => Promise.all(panel.getAnimations().map((slide) => slide.finished)));
+  return page.getByTestId('drawer');
+}
+
+async function openDrawerEntry(page: Page, name: string) {
+  await (await openDrawer(page)).getByRole('button', { name }).click();
 }
 
 const events = (page: Page, type: string) =>
@@ -15,8 +24,7 @@ test('direct chat opens WhatsApp with the number in its international form and t
   await withDevice(page);
   await openHome(page);
   // A double tap on the entry opens one chat screen.
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await page.getByTestId('drawer').getByRole('button', { name: /^Chat/ }).dblclick({ force: true });
+  await (await openDrawer(page)).getByRole('button', { name: /^Chat/ }).dblclick();
   const chat = page.getByTestId('direct-chat');
   await expect(chat).toBeVisible();
   await expect(chat).toHaveCount(1);
@@ -64,6 +72,32 @@ test('direct chat opens WhatsApp with the number in its international form and t
         detail: 'Browser: https://api.whatsapp.com/send?phone=%2B491512345678&text=Hallo%20%26%20bye%3D1',
       }),
     ]);
+});
+
+test('a tap on a tile while the drawer still slides in opens its screen, the tile moving under the finger', async ({
+  page,
+}) => {
+  await withDevice(page);
+  await openHome(page);
+  // Held a third of the way through its slide, however late this test's steps come, the drawer
+  // shows the right ends of its tiles.
+  await page.addStyleTag({
+    content: '[data-testid="drawer-scrim"] > * { animation-play-state: paused !important; }',
+  });
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await slideOf(page).evaluate((panel) => {
+    for (const slide of panel.getAnimations()) slide.currentTime = 70;
+  });
+  const tile = (await page.getByTestId('drawer').getByRole('button', { name: /^Chat/ }).boundingBox())!;
+  expect(tile.x).toBeLessThan(-50);
+  const cdp = await page.context().newCDPSession(page);
+  const finger = { x: tile.x + tile.width - 20, y: tile.y + tile.height / 2, id: 1 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [finger] });
+  await slideOf(page).evaluate((panel) =>
+    Promise.all(panel.getAnimations().map((slide) => (slide.play(), slide.finished))),
+  );
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect(page.getByTestId('direct-chat')).toBeVisible();
 });
 
 test('settings open feedback, whose mail carries the encoded text', async ({ page }) => {
