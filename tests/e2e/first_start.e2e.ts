@@ -32,13 +32,18 @@ test('the first start walks splash → language → tutorials → home, in the l
   // A quick double tap moves one step only.
   await tutorials.getByRole('button', { name: de.de.next }).dblclick();
   await expect(tutorials).toContainText(`${de.de.step} 2`);
-  await page.waitForTimeout(400);
-  await tutorials.getByRole('button', { name: de.de.next }).click();
-  await expect(tutorials).toContainText(`${de.de.step} 3`);
-  await page.waitForTimeout(400);
-  await tutorials.getByRole('button', { name: de.de.lets_start }).click();
-
-  await expect(page.getByTestId('home')).toBeVisible();
+  // Next ignores taps while its slide runs: tap again until the step turns.
+  await expect(async () => {
+    if (!(await tutorials.textContent())?.includes(`${de.de.step} 3`))
+      await tutorials.getByRole('button', { name: de.de.next }).click({ timeout: 1000 });
+    await expect(tutorials).toContainText(`${de.de.step} 3`, { timeout: 1000 });
+  }).toPass();
+  const home = page.getByTestId('home');
+  await expect(async () => {
+    if (await tutorials.isVisible())
+      await tutorials.getByRole('button', { name: de.de.lets_start }).click({ timeout: 1000 });
+    await expect(home).toBeVisible({ timeout: 1000 });
+  }).toPass();
   await expect(language).toHaveCount(0);
   await expect(tutorials).toHaveCount(0);
   // The home is the only route now: system back asks to leave the app instead of showing the language screen.
