@@ -2,16 +2,17 @@
 // the longest main-thread task against the 50 ms budget, and the tiles in the page against the
 // files listed (the virtual list keeps only the rows in view). Run after `npm run build`:
 //   PREVIEW_PORT=4173 node bench/date_grid_scroll.mjs
-import { spawn, execSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { chromium, devices } from 'playwright-core';
+import { chromiumMissing, findChromium } from '../scripts/chromium.mjs';
 
 const FILES = 2000;
 const DAYS = 100;
 const BUDGET_MS = 50;
 const port = Number(process.env.PREVIEW_PORT ?? 4173);
 const url = `http://127.0.0.1:${port}/`;
-const executablePath =
-  process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
+const executablePath = findChromium();
+if (!executablePath) throw new Error(chromiumMissing);
 
 const now = Date.now();
 const files = Array.from({ length: FILES }, (_, i) => ({

@@ -1,8 +1,9 @@
 // Time from the shorts tab's first frame to its first short playing, as a ratio to the feed fixture
 // server's own answer time (first page plus the first video). Needs `npm run build` first.
 // Usage: PREVIEW_PORT=<p> node bench/feed_first_play.mjs [runs]
-import { spawn, execSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { chromium, devices } from 'playwright-core';
+import { chromiumMissing, findChromium } from '../scripts/chromium.mjs';
 import { runnerImport } from 'vite';
 
 const runs = Number(process.argv[2] ?? 5);
@@ -34,8 +35,8 @@ try {
     serverTimes.push(performance.now() - start);
   }
 
-  const executablePath =
-    process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error(chromiumMissing);
   const browser = await chromium.launch({
     executablePath,
     args: ['--disable-gpu', '--autoplay-policy=no-user-gesture-required'],

@@ -1,13 +1,13 @@
 // The benchmark suite: builds the app and the baseline pages, serves both from one origin, drives
 // Debian's Chromium in a Pixel 7 context and prints one table of medians, ratios and targets.
 // `--quick` runs each case once with small sizes (CI runs it so the suite keeps working).
-import { execSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, devices } from 'playwright-core';
+import { chromiumMissing, findChromium } from '../scripts/chromium.mjs';
 import { format, resolveConfig } from 'prettier';
 import { build, preview, runnerImport } from 'vite';
 import { appCases } from './cases.mjs';
@@ -29,8 +29,9 @@ const sizes = quick
   : { runs: 5, small: 200, large: 2000, refresh: 1000, scroll: 2000, import: 500 };
 
 function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim();
+  const found = findChromium();
+  if (!found) throw new Error(chromiumMissing);
+  return found;
 }
 
 /** Builds the app as `npm run build` does, noting which source modules each chunk holds. */
