@@ -1,4 +1,4 @@
-import type { AppStore } from '../../app/app_store';
+import type { AppStore } from '../../core/cells/app_store';
 import { sdkIntProvider } from '../app_state/navigation_view_cells';
 import { endSelection } from '../selection/selection_provider';
 import { startStatusImport } from './background_service_utils';

@@ -1,12 +1,12 @@
 import { atomWithRefresh } from 'jotai/utils';
-import { appStore, type AppStore } from '../../app/app_store';
+import { appStore, type AppStore } from '../../core/cells/app_store';
 import { platform } from '../../platform/index';
 import { baseName, makeFolderIfMissing, normalizePath, parentPath } from '../../platform/files';
 import { MUSIC_FOLDER, SAVED_AUDIO_FOLDER, SAVED_MEDIA_FOLDER } from '../files/directory_check_provider';
 import type { FileHandle } from '../files/file_handle';
 import { mediaKindOf } from '../files/file_type_provider';
-import { autoDisposeFamily } from '../support/auto_dispose_family';
-import { statusTabListsRefresh } from './permission_utils';
+import { autoDisposeFamily } from '../../core/cells/auto_dispose_family';
+import { statusTabListsRefresh } from '../list_reloads/list_reloads';
 import {
   getSavedAudiosProvider,
   getSavedPhotosProvider,
