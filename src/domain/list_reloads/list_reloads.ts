@@ -38,7 +38,7 @@ import { permissionGranted } from '../status/permission_granted_provider';
 import { delay } from '../../core/delay';
 
 /** A view's standing: its reloads stop once it has left the screen. */
-export interface BuildContext {
+export interface MountedFlag {
   readonly mounted: boolean;
 }
 
@@ -58,7 +58,7 @@ export async function statusTabListsRefresh(store: AppStore = appStore): Promise
 
 /** Clears the loaded flags, then (still on screen) invalidates the cells in order. */
 async function mediaListsRefresh(
-  context: BuildContext,
+  context: MountedFlag,
   store: AppStore,
   flags: Flag[],
   cells: Refreshable[],
@@ -70,7 +70,7 @@ async function mediaListsRefresh(
 }
 
 /** Reloads the photos of the 7-day, saved and status lists, with their counts. */
-export const photosListsRefresh = (context: BuildContext, store: AppStore = appStore) =>
+export const photosListsRefresh = (context: MountedFlag, store: AppStore = appStore) =>
   mediaListsRefresh(
     context,
     store,
@@ -85,7 +85,7 @@ export const photosListsRefresh = (context: BuildContext, store: AppStore = appS
     ],
   );
 
-export const videosListsRefresh = (context: BuildContext, store: AppStore = appStore) =>
+export const videosListsRefresh = (context: MountedFlag, store: AppStore = appStore) =>
   mediaListsRefresh(
     context,
     store,
@@ -100,7 +100,7 @@ export const videosListsRefresh = (context: BuildContext, store: AppStore = appS
     ],
   );
 
-export const audiosListsRefresh = (context: BuildContext, store: AppStore = appStore) =>
+export const audiosListsRefresh = (context: MountedFlag, store: AppStore = appStore) =>
   mediaListsRefresh(
     context,
     store,

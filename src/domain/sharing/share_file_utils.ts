@@ -1,7 +1,7 @@
 import { crashReporting } from '../../core/reports/crash_reporting';
 import { platform } from '../../platform';
 import type { FileHandle } from '../files/file_handle';
-import type { BuildContext } from '../list_reloads/list_reloads';
+import type { MountedFlag } from '../list_reloads/list_reloads';
 
 const sheet = (files: readonly FileHandle[]) => platform().share.shareFiles(files.map((file) => file.path));
 
@@ -21,7 +21,7 @@ export const shareShortFile = shareFiles;
  * The downloaded shorts' selection share: nothing to share opens no sheet; a failing sheet is a
  * non-fatal crash report, never passed on.
  */
-export async function shareShortsFiles(_context: BuildContext, files: readonly FileHandle[]): Promise<void> {
+export async function shareShortsFiles(_context: MountedFlag, files: readonly FileHandle[]): Promise<void> {
   // An empty list shares nothing, whether or not the screen is still there.
   if (files.length === 0) return;
   try {

@@ -10,7 +10,7 @@ import { openPreferencesStore } from '../../platform/preferences';
 import type { SystemBarColors } from '../../platform/system_ui';
 import { preferencesOverride } from '../../domain/settings/preferences_provider';
 import { themeModeProvider } from '../../domain/theme/theme_mode_provider';
-import { MyAppBar } from './home_app_bar';
+import { HomeAppBar } from './home_app_bar';
 
 let store: AppStore;
 let painted: SystemBarColors[];
@@ -26,7 +26,7 @@ beforeEach(async () => {
   store.set(preferencesOverride, await openPreferencesStore(memoryPreferences()));
   render(
     <Provider store={store}>
-      <MyAppBar onDrawer={() => undefined} />
+      <HomeAppBar onDrawer={() => undefined} />
     </Provider>,
   );
 });

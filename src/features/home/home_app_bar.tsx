@@ -29,7 +29,7 @@ const countOf = (value: { state: string; data?: number }) =>
   value.state === 'hasData' ? (value.data ?? 0) : 0;
 
 /** The home's app bar: drawer, theme toggle, title and the messenger switch or the select button. */
-export function MyAppBar({ onDrawer }: { onDrawer: () => void }) {
+export function HomeAppBar({ onDrawer }: { onDrawer: () => void }) {
   const store = useStore();
   const sizes = useFontSizes();
   const dark = useAtomValue(themeModeProvider) === 'dark';

@@ -36,7 +36,7 @@ import { themeModeProvider } from '../../domain/theme/theme_mode_provider';
 import { recentSwitchProvider } from '../../domain/app_state/messenger_switch';
 import { checkForUpdate, checkiOSDialogPreference, loadAndroidInfoAndMore } from './home_view_utils';
 import { useLang } from '../../core/texts/localizations';
-import { MyAppBar } from './home_app_bar';
+import { HomeAppBar } from './home_app_bar';
 import { CircularProgress } from '../../ui/progress/circular_progress';
 import { focusManagerProvider } from '../../domain/app_state/focus_manager_provider';
 import { AppNotInstalledWidget } from '../../ui/empty_states/app_not_installed_widget';
@@ -237,7 +237,7 @@ export function NavigationView({
         {selecting ? (
           <div style={{ height: height * 0.055 }} />
         ) : (
-          slot !== 1 && <MyAppBar onDrawer={() => setDrawerOpen(true)} />
+          slot !== 1 && <HomeAppBar onDrawer={() => setDrawerOpen(true)} />
         )}
         <div className={styles.slots}>
           {slots.map((content, index) => (

@@ -3,7 +3,7 @@ import { useId, useState } from 'react';
 import { AppTextStyles } from '../../core/screen/text_styles';
 import { AppDatabase } from '../../domain/settings/app_database';
 import { useFontSizes } from '../../core/screen/font_sizes';
-import { SizedBoxHelper } from '../gap';
+import { Gap } from '../gap';
 import { AppNavigation, useBackInterceptor } from '../../navigation/nav';
 import { useLang } from '../../core/texts/localizations';
 import { themeModeProvider } from '../../domain/theme/theme_mode_provider';
@@ -66,18 +66,18 @@ export function ZoomingFeatureDialog() {
   const ink = isDark ? '#FFFFFF' : '#2C2C2C';
   return (
     <div className={styles.dialog} style={{ background: isDark ? '#000000' : '#FFFFFF', color: ink }}>
-      {SizedBoxHelper.height(40)}
+      {Gap.height(40)}
       <div
         className={styles.title}
         style={AppTextStyles.titleTextStyle(sizes, { fontSize: 18, fontWeight: 700 })}
       >
         Zooming In and Zooming Out
       </div>
-      {SizedBoxHelper.height(20)}
+      {Gap.height(20)}
       <div className={styles.text} style={AppTextStyles.titleTextStyle(sizes, { fontSize: 14 })}>
         Use two fingers to pinch in or out to resize the displayed media
       </div>
-      {SizedBoxHelper.height(12)}
+      {Gap.height(12)}
       <ZoomAnimation />
       <button
         type="button"

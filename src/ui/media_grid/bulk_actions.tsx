@@ -14,7 +14,7 @@ import {
   audiosListsRefresh,
   photosListsRefresh,
   videosListsRefresh,
-  type BuildContext,
+  type MountedFlag,
 } from '../../domain/list_reloads/list_reloads';
 import { shareShortsFiles } from '../../domain/sharing/share_file_utils';
 import { closeIfTop } from '../../ads/show_ad_with_loading_dialog';
@@ -122,7 +122,7 @@ function DeleteFilesDialog({ lang, store }: { lang: AppLocalizations; store: App
 
 /** Hands the files to the share sheet by path; nothing picked is told, a failure reported, never passed on. */
 export async function shareFiles(
-  context: BuildContext,
+  context: MountedFlag,
   files: readonly string[],
   lang: AppLocalizations,
 ): Promise<void> {
@@ -136,7 +136,7 @@ export async function shareFiles(
 /** The share button of both selection bars: holds the sharing flag until the sheet returns. */
 export async function shareSelection(
   store: AppStore,
-  context: BuildContext,
+  context: MountedFlag,
   lang: AppLocalizations,
 ): Promise<void> {
   const notifier = sharingNotifier(store);
@@ -156,7 +156,7 @@ const reportSaveFailure = (error: unknown) =>
  * it, so nothing is passed on: a file whose saved check or save throws counts as failed.
  */
 export async function downloadFiles(
-  context: BuildContext,
+  context: MountedFlag,
   store: AppStore,
   selection: ReadonlySet<string>,
   lang: AppLocalizations,
@@ -209,7 +209,7 @@ export async function downloadFiles(
 
 /** Asks, then deletes the picked saved files one by one and reloads every kind it touched. */
 export async function deleteFiles(
-  context: BuildContext,
+  context: MountedFlag,
   store: AppStore,
   savedTabIndex: number,
   selection: ReadonlySet<string>,

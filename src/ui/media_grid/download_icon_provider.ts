@@ -4,7 +4,7 @@ import { appStore, type AppStore } from '../../core/cells/app_store';
 import type { FileHandle } from '../../domain/files/file_handle';
 import { FileTypeChecker, mediaKindOf } from '../../domain/files/file_type_provider';
 import { delay } from '../../core/delay';
-import type { BuildContext } from '../../domain/list_reloads/list_reloads';
+import type { MountedFlag } from '../../domain/list_reloads/list_reloads';
 import { showSnackBar } from '../snackbar/custom_snackbar';
 import {
   isOldAudiosFetchedProvider,
@@ -78,7 +78,7 @@ export class DownloadIconNotifier {
   }
 
   /** Saves the file unless it is saved or being saved; only the message needs the view on screen. */
-  async onDownloadTap(context: BuildContext, lang: AppLocalizations): Promise<void> {
+  async onDownloadTap(context: MountedFlag, lang: AppLocalizations): Promise<void> {
     if (this.state.isDownloaded || this.state.isLoading) return;
     this.update({ isLoading: true });
     try {

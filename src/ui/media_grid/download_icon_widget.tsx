@@ -6,7 +6,7 @@ import { AnalyticsService } from '../../core/reports/analytics_service';
 import type { FileHandle } from '../../domain/files/file_handle';
 import { themeModeProvider } from '../../domain/theme/theme_mode_provider';
 import { useLang } from '../../core/texts/localizations';
-import type { BuildContext } from '../../domain/list_reloads/list_reloads';
+import type { MountedFlag } from '../../domain/list_reloads/list_reloads';
 import { showAdWithLoadingDialog } from '../../ads/show_ad_with_loading_dialog';
 import {
   currentSevenTabIndexProvider,
@@ -60,7 +60,7 @@ function DownloadedIcon({ size, color }: { size: number; color: string }) {
 async function onTap(
   store: AppStore,
   notifier: DownloadIconNotifier,
-  context: BuildContext,
+  context: MountedFlag,
   lang: AppLocalizations,
 ): Promise<void> {
   if (store.get(isSevenDaysProvider)) {

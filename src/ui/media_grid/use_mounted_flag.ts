@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
-import type { BuildContext } from '../../domain/list_reloads/list_reloads';
+import type { MountedFlag } from '../../domain/list_reloads/list_reloads';
 
 /** The view's standing for routines that outlive a tap: `mounted` turns false when it goes away. */
-export function useBuildContext(): BuildContext {
+export function useMountedFlag(): MountedFlag {
   const context = useRef({ mounted: false });
   useEffect(() => {
     const current = context.current;

@@ -26,7 +26,7 @@ import {
 import { clearKindFlags, deleteFiles, shareSelection } from '#/ui/media_grid/bulk_actions';
 import { BinIcon, CloseIcon, InfoIcon, SelectAllIcon, ShareIcon } from '#/ui/media_grid/selection_bar_icons';
 import { SELECTED_GREEN } from '#/ui/media_grid/selection_icon_widget';
-import { useBuildContext } from '#/ui/media_grid/use_mounted_flag';
+import { useMountedFlag } from '#/ui/media_grid/use_mounted_flag';
 import styles from '#/ui/media_grid/selection_bars.module.css';
 
 const GROUPINGS = [getSavedPhotosProvider, getSavedVideosProvider, getSavedAudiosProvider].map((cell) =>
@@ -39,7 +39,7 @@ export function SelectionTopWidget() {
   const lang = useLang();
   const sizes = useFontSizes();
   const { height } = useMediaQuery();
-  const context = useBuildContext();
+  const context = useMountedFlag();
   const dark = useAtomValue(themeModeProvider) === 'dark';
   const tab = useAtomValue(currentSavedTabIndexProvider);
   const selection = useAtomValue(selectedFilesProvider);

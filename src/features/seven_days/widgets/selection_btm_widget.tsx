@@ -5,14 +5,14 @@ import { useLang } from '#/core/texts/localizations';
 import { selectedFilesProvider } from '#/domain/selection/selection_provider';
 import { downloadFiles, shareSelection } from '#/ui/media_grid/bulk_actions';
 import { SaveIcon, ShareIcon } from '#/ui/media_grid/selection_bar_icons';
-import { useBuildContext } from '#/ui/media_grid/use_mounted_flag';
+import { useMountedFlag } from '#/ui/media_grid/use_mounted_flag';
 import styles from '#/ui/media_grid/selection_bars.module.css';
 
 /** The history screen's bar while selecting: save and share the picked files. */
 export function SelectionBtmWidget() {
   const store = useStore();
   const lang = useLang();
-  const context = useBuildContext();
+  const context = useMountedFlag();
   const dark = useAtomValue(themeModeProvider) === 'dark';
   const selection = useAtomValue(selectedFilesProvider);
   const sharing = useAtomValue(sharingProvider);
