@@ -1,7 +1,7 @@
 import { createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppStore } from '../core/cells/app_store';
-import { isSplashAdProvider } from '../domain/app_state/splash_cells';
+import { isSplashAdProvider } from '../domain/app_state/start_up_cells';
 import { installPlatform } from '../platform';
 import type { AppOpenAdShowOutcome } from '../platform/ads';
 import { createMemoryDevice, type EmulatedDevice } from '../platform/emulated/emulated_platform';

@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
 import type { AppStore } from '../core/cells/app_store';
 import { logDebug } from '../core/reports/log_debug';
-import { isSplashAdProvider } from '../domain/app_state/splash_cells';
+import { isSplashAdProvider } from '../domain/app_state/start_up_cells';
 import { platform } from '../platform';
 import type { AppOpenAd } from '../platform/ads';
 import type { NetworkType } from '../platform/network';

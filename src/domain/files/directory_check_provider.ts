@@ -2,7 +2,7 @@ import { atom } from 'jotai';
 import { atomWithRefresh } from 'jotai/utils';
 import { platform } from '../../platform/index';
 import { delay } from '../../core/delay';
-import { recentSwitchProvider } from '../app_state/messenger_switch';
+import { recentSwitchProvider } from '../app_state/messenger_cells';
 
 export const WA_STATUS_FOLDER = '/storage/emulated/0/Android/media/com.whatsapp/WhatsApp/Media/.Statuses';
 export const WAB_STATUS_FOLDER =

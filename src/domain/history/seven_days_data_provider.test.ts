@@ -5,7 +5,7 @@ import { crashReporting } from '../../core/reports/crash_reporting';
 import { installPlatform } from '../../platform/index';
 import { createMemoryDevice, type EmulatedDevice } from '../../platform/emulated/emulated_platform';
 import { DatabaseHelper, statusesFolder } from './database_helper_class';
-import { recentSwitchProvider } from '../app_state/messenger_switch';
+import { recentSwitchProvider } from '../app_state/messenger_cells';
 import { countGrouped, groupByDayNewestFirst, type DateGroups } from '../files/file_grouping_utils';
 import { StatusModel } from './seven_status_model';
 import {

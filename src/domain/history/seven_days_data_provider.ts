@@ -7,7 +7,7 @@ import { DatabaseHelper } from './database_helper_class';
 import { fileHandle, type FileHandle } from '../files/file_handle';
 import { mediaKindOf, type MediaKind } from '../files/file_type_provider';
 import { permissionProvider, permissionWbProvider } from '../permission/permission_provider';
-import { recentSwitchProvider } from '../app_state/messenger_switch';
+import { recentSwitchProvider } from '../app_state/messenger_cells';
 import { disposeWhenUnwatched } from '../../core/cells/auto_dispose_family';
 import { delay } from '../../core/delay';
 import { countGrouped, groupByDayNewestFirst, type DateGroups } from '../files/file_grouping_utils';

@@ -15,7 +15,7 @@ import {
 } from '../files/directory_check_provider';
 import { fileHandle } from '../files/file_handle';
 import { FileTypeChecker } from '../files/file_type_provider';
-import { recentSwitchProvider } from '../app_state/messenger_switch';
+import { recentSwitchProvider } from '../app_state/messenger_cells';
 import { isOldPhotosFetchedProvider } from '../history/seven_days_data_provider';
 import {
   getAudios,

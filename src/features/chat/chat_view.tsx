@@ -9,7 +9,7 @@ import { useMediaQuery } from '../../core/screen/media_query';
 import { AnalyticsService } from '../../core/reports/analytics_service';
 import { platform } from '../../platform';
 import { AppNavigation } from '../../navigation/nav';
-import { recentSwitchProvider } from '../../domain/app_state/messenger_switch';
+import { recentSwitchProvider } from '../../domain/app_state/messenger_cells';
 import { useLang } from '../../core/texts/localizations';
 import { typedTextDirection } from '../../core/texts/typed_text_direction';
 import { localizationNotifierProvider } from '../../domain/settings/localization_notifier';
@@ -18,7 +18,7 @@ import { CircularProgress } from '../../ui/progress/circular_progress';
 import { showSnackBar } from '../../ui/snackbar/custom_snackbar';
 import { PlacementAd } from '../../ads/views/placement_ad';
 import { GREEN, useSideScreenColors } from '../../ui/side_screen/side_screen_scaffold';
-import { dialogShownProvider } from '../../domain/app_state/status_view_cells';
+import { dialogShownProvider } from '../../domain/app_state/view_cells';
 import {
   countryCodeProvider,
   messageProvider,

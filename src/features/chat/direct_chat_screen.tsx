@@ -1,13 +1,16 @@
 import { useAtomValue } from 'jotai';
 import { AdOverlay } from '../../ads/views/ad_views';
 import { useBackInterceptor } from '../../navigation/nav';
-import { recentSwitchProvider } from '../../domain/app_state/messenger_switch';
+import {
+  recentSwitchProvider,
+  isWabInstalledProvider,
+  isWaInstalledProvider,
+} from '../../domain/app_state/messenger_cells';
 import { useLang } from '../../core/texts/localizations';
 import { AppBarSwitch } from '../../ui/app_bar_switch/switch_app_bar_widget';
 import { useSideScreen } from '../../ui/side_screen/side_screen';
 import { AppNotInstalledWidget } from '../../ui/empty_states/app_not_installed_widget';
 import { SideScreenScaffold } from '../../ui/side_screen/side_screen_scaffold';
-import { isWabInstalledProvider, isWaInstalledProvider } from '../../domain/app_state/splash_cells';
 import { ChatView } from './chat_view';
 
 /** Direct chat: the chat form while the chosen messenger is installed, its install page otherwise. */

@@ -3,13 +3,17 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { AdState, adStateProvider } from '../../ads/ad_state';
 import { appOpenAdProvider } from '../../ads/app_open_ad_service';
 import type { AppStore } from '../../core/cells/app_store';
+import { currentBtmTabIndexProvider } from '../../domain/app_state/view_cells';
 import {
-  currentBtmTabIndexProvider,
   postCheckWaPermissionProvider,
   postCheckWbPermissionProvider,
   sdkIntProvider,
-} from '../../domain/app_state/navigation_view_cells';
-import { isWabInstalledProvider, isWaInstalledProvider } from '../../domain/app_state/splash_cells';
+} from '../../domain/app_state/start_up_cells';
+import {
+  isWabInstalledProvider,
+  isWaInstalledProvider,
+  recentSwitchProvider,
+} from '../../domain/app_state/messenger_cells';
 import {
   getAudiosLengthProvider,
   getPhotosLengthProvider,
@@ -37,7 +41,6 @@ import {
   permissionProvider,
   permissionWbProvider,
 } from '../../domain/permission/permission_provider';
-import { recentSwitchProvider } from '../../domain/app_state/messenger_switch';
 import { AppLifecycle, appLifecycleProvider } from './app_lifecycle_provider';
 
 const LABELS = new Map<Atom<unknown>, string>([

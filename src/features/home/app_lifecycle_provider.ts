@@ -2,12 +2,12 @@ import { atom } from 'jotai';
 import { adStateProvider } from '../../ads/ad_state';
 import { appOpenAdProvider } from '../../ads/app_open_ad_service';
 import type { AppStore } from '../../core/cells/app_store';
+import { currentBtmTabIndexProvider } from '../../domain/app_state/view_cells';
 import {
-  currentBtmTabIndexProvider,
   postCheckWaPermissionProvider,
   postCheckWbPermissionProvider,
   sdkIntProvider,
-} from '../../domain/app_state/navigation_view_cells';
+} from '../../domain/app_state/start_up_cells';
 import {
   getAudiosLengthProvider,
   getPhotosLengthProvider,
@@ -27,7 +27,7 @@ import {
   statusPathProvider,
 } from '../../domain/files/directory_check_provider';
 import { permissionProvider, permissionWbProvider } from '../../domain/permission/permission_provider';
-import { recentSwitchProvider } from '../../domain/app_state/messenger_switch';
+import { recentSwitchProvider } from '../../domain/app_state/messenger_cells';
 
 /** What the reactions need of a store: reading and writing cells. */
 export type LifecycleCells = Pick<AppStore, 'get' | 'set'>;

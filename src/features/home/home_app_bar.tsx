@@ -5,7 +5,7 @@ import { isInterstitialAdShowingProvider } from '../../ads/ad_state';
 import { AppTextStyles } from '../../core/screen/text_styles';
 import { useFontSizes } from '../../core/screen/font_sizes';
 import { AnalyticsService } from '../../core/reports/analytics_service';
-import { currentBtmTabIndexProvider } from '../../domain/app_state/navigation_view_cells';
+import { currentBtmTabIndexProvider } from '../../domain/app_state/view_cells';
 import {
   currentSavedTabIndexProvider,
   getSavedAudiosLengthProvider,

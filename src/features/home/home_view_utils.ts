@@ -1,6 +1,6 @@
 import type { AppStore } from '../../core/cells/app_store';
 import { AndroidAppChecker } from '../../platform/android_app_checker';
-import { sdkIntProvider } from '../../domain/app_state/navigation_view_cells';
+import { sdkIntProvider, isSplashAdProvider } from '../../domain/app_state/start_up_cells';
 import { startStatusImport } from '../../domain/history/background_service_utils';
 import { thresholdNotifierProvider } from '../../domain/remote_switches/switch_set_provider';
 import { AppDatabase } from '../../domain/settings/app_database';
@@ -9,11 +9,7 @@ import { ZoomingFeatureDialog } from '../../ui/dialogs/zooming_feature_dialog';
 import { ForceUpdateService } from '../../ui/force_update/force_update_service';
 import { delay } from '../../core/delay';
 import { createElement } from 'react';
-import {
-  isSplashAdProvider,
-  isWabInstalledProvider,
-  isWaInstalledProvider,
-} from '../../domain/app_state/splash_cells';
+import { isWabInstalledProvider, isWaInstalledProvider } from '../../domain/app_state/messenger_cells';
 import { platform } from '../../platform';
 import { PlatformException } from '../../platform/installed_apps';
 

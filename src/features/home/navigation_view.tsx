@@ -33,7 +33,11 @@ import {
   refreshTriggerProvider,
 } from '../../ads/ad_refresh_provider';
 import { themeModeProvider } from '../../domain/theme/theme_mode_provider';
-import { recentSwitchProvider } from '../../domain/app_state/messenger_switch';
+import {
+  recentSwitchProvider,
+  isWabInstalledProvider,
+  isWaInstalledProvider,
+} from '../../domain/app_state/messenger_cells';
 import { checkForUpdate, checkiOSDialogPreference, loadAndroidInfoAndMore } from './home_view_utils';
 import { useLang } from '../../core/texts/localizations';
 import { HomeAppBar } from './home_app_bar';
@@ -53,19 +57,14 @@ import {
 import { endSelection, isSelectionProvider } from '../../domain/selection/selection_provider';
 import {
   isSplashAdProvider,
-  isWabInstalledProvider,
-  isWaInstalledProvider,
-} from '../../domain/app_state/splash_cells';
-import { permissionGrantedProvider } from '../../domain/status/permission_granted_provider';
-import { dialogShownProvider } from '../../domain/app_state/status_view_cells';
-import { bottomAdFor, bottomAdPresent } from './bottom_ad';
-import { BottomBar, barItems } from './bottom_bar';
-import {
-  currentBtmTabIndexProvider,
   postCheckWaPermissionProvider,
   postCheckWbPermissionProvider,
   sdkIntProvider,
-} from '../../domain/app_state/navigation_view_cells';
+} from '../../domain/app_state/start_up_cells';
+import { permissionGrantedProvider } from '../../domain/status/permission_granted_provider';
+import { dialogShownProvider, currentBtmTabIndexProvider } from '../../domain/app_state/view_cells';
+import { bottomAdFor, bottomAdPresent } from './bottom_ad';
+import { BottomBar, barItems } from './bottom_bar';
 import { ShortsSlot } from './shorts_slot';
 import { statusSlotFor } from './status_slot';
 import styles from './navigation_view.module.css';

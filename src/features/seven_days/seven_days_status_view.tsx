@@ -19,7 +19,7 @@ import { NoDataWidget } from '../../ui/empty_states/no_data_widget';
 import { BackgroundPermissionWidget } from '../../ui/permission/background_permission_widget';
 import { permissionProvider, permissionWbProvider } from '../../domain/permission/permission_provider';
 import { themeModeProvider } from '../../domain/theme/theme_mode_provider';
-import { recentSwitchProvider } from '../../domain/app_state/messenger_switch';
+import { recentSwitchProvider } from '../../domain/app_state/messenger_cells';
 import { useLang } from '../../core/texts/localizations';
 import { MediaTabs } from '../../ui/media_tabs/media_tabs';
 import { CircularProgress } from '../../ui/progress/circular_progress';
@@ -28,14 +28,14 @@ import {
   postCheckWaPermissionProvider,
   postCheckWbPermissionProvider,
   sdkIntProvider,
-} from '../../domain/app_state/navigation_view_cells';
+} from '../../domain/app_state/start_up_cells';
 import {
   endSelection,
   isAllSelectedProvider,
   isSelectionProvider,
   selectedFilesProvider,
 } from '../../domain/selection/selection_provider';
-import { dialogShownProvider } from '../../domain/app_state/status_view_cells';
+import { dialogShownProvider } from '../../domain/app_state/view_cells';
 import { backgroundPermissionGrantedProvider } from '../../domain/history/background_permission_provider';
 import {
   audiosCountProvider,

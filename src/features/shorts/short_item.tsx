@@ -2,7 +2,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { HtmlVideoPlayer } from '../../ui/viewer/local_video_player';
 import { drawerOpenedProvider } from '../../domain/app_state/drawer_opened_provider';
-import { currentBtmTabIndexProvider } from '../../domain/app_state/navigation_view_cells';
+import { currentBtmTabIndexProvider } from '../../domain/app_state/view_cells';
 import {
   downloadManager,
   downloadStateProvider,

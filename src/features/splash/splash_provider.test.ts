@@ -15,7 +15,7 @@ import { preferencesOverride } from '../../domain/settings/preferences_provider'
 import {
   postCheckWaPermissionProvider,
   postCheckWbPermissionProvider,
-} from '../../domain/app_state/navigation_view_cells';
+} from '../../domain/app_state/start_up_cells';
 import { crashReporting } from '../../core/reports/crash_reporting';
 import { LocalizationNotifier } from '../../domain/settings/localization_notifier';
 import { SplashNotifier, splashProvider } from './splash_provider';

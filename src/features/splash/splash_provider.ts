@@ -13,7 +13,7 @@ import { settingsRepoProvider } from '../../domain/settings/settings_repo_provid
 import {
   postCheckWaPermissionProvider,
   postCheckWbPermissionProvider,
-} from '../../domain/app_state/navigation_view_cells';
+} from '../../domain/app_state/start_up_cells';
 
 export interface SplashState {
   readonly progress: number;

@@ -22,7 +22,7 @@ import {
   refreshVideosProvider,
   statusListsVersionProvider,
 } from '../../domain/status/get_status_provider';
-import { currentStatusTabIndexProvider } from '../../domain/app_state/status_view_cells';
+import { currentStatusTabIndexProvider } from '../../domain/app_state/view_cells';
 import { StatusGridView } from './widgets/status_grid_view_widget';
 import styles from './status_view.module.css';
 

@@ -22,7 +22,7 @@ import {
   isWaPhotosFetchedProvider,
   isWaVideosFetchedProvider,
 } from '../../domain/status/get_status_provider';
-import { recentSwitchProvider } from '../../domain/app_state/messenger_switch';
+import { recentSwitchProvider } from '../../domain/app_state/messenger_cells';
 import { MessengerIcon } from '../icons/app_icons';
 import styles from './switch_app_bar_widget.module.css';
 

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lookupAppLocalizations } from '../../../configs/l10n/app_localizations';
 import { AppDatabase } from '../../domain/settings/app_database';
-import { dialogShownProvider } from '../../domain/app_state/status_view_cells';
+import { dialogShownProvider } from '../../domain/app_state/view_cells';
 import { installPlatform } from '../../platform';
 import {
   createMemoryDevice,

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { AppTextStyles } from '../../core/screen/text_styles';
 import { useFontSizes } from '../../core/screen/font_sizes';
 import { useMediaQuery } from '../../core/screen/media_query';
-import { dialogShownProvider } from '../../domain/app_state/status_view_cells';
+import { dialogShownProvider } from '../../domain/app_state/view_cells';
 import { AnalyticsService } from '../../core/reports/analytics_service';
 import { platform } from '../../platform';
 import type { FileEntry } from '../../platform/files';
@@ -15,7 +15,7 @@ import {
   WAB_STATUS_FOLDER,
 } from '../../domain/files/directory_check_provider';
 import { themeModeProvider } from '../../domain/theme/theme_mode_provider';
-import { recentSwitchProvider } from '../../domain/app_state/messenger_switch';
+import { recentSwitchProvider } from '../../domain/app_state/messenger_cells';
 import styles from './data_file_info.module.css';
 import {
   dataFileInfoHeader,

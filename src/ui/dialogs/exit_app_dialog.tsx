@@ -6,7 +6,7 @@ import type { AppStore } from '../../core/cells/app_store';
 import { AppTextStyles } from '../../core/screen/text_styles';
 import { useFontSizes } from '../../core/screen/font_sizes';
 import { useMediaQuery } from '../../core/screen/media_query';
-import { dialogShownProvider } from '../../domain/app_state/status_view_cells';
+import { dialogShownProvider } from '../../domain/app_state/view_cells';
 import { platform } from '../../platform';
 import { AppNavigation, useBackInterceptor } from '../../navigation/nav';
 import { useLang } from '../../core/texts/localizations';

@@ -2,7 +2,7 @@ import type { AppLocalizations } from '../../../configs/l10n/app_localizations';
 import { appStore, type AppStore } from '../../core/cells/app_store';
 import { AppTextStyles } from '../../core/screen/text_styles';
 import { useFontSizes } from '../../core/screen/font_sizes';
-import { dialogShownProvider } from '../../domain/app_state/status_view_cells';
+import { dialogShownProvider } from '../../domain/app_state/view_cells';
 import { AppNavigation, useBackInterceptor } from '../../navigation/nav';
 import { CloseRoundedIcon } from '../icons/close_rounded_icon';
 import styles from './old_information_dialog.module.css';

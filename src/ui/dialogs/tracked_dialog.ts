@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { AppStore } from '../../core/cells/app_store';
-import { dialogShownProvider } from '../../domain/app_state/status_view_cells';
+import { dialogShownProvider } from '../../domain/app_state/view_cells';
 import { AppNavigation } from '../../navigation/nav';
 import type { DialogOptions } from '../../navigation/navigator_state';
 

@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { AppTextStyles } from '../../core/screen/text_styles';
 import { useFontSizes } from '../../core/screen/font_sizes';
 import { useMediaQuery } from '../../core/screen/media_query';
-import { recentSwitchProvider } from '../../domain/app_state/messenger_switch';
+import { recentSwitchProvider } from '../../domain/app_state/messenger_cells';
 import { useLang } from '../../core/texts/localizations';
 import { themeModeProvider } from '../../domain/theme/theme_mode_provider';
 import { launchWhatsApp } from '../links/launch_whatsapp';

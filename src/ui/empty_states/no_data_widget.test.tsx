@@ -4,7 +4,7 @@ import { Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lookupAppLocalizations } from '../../../configs/l10n/app_localizations';
 import { appStore } from '../../core/cells/app_store';
-import { currentBtmTabIndexProvider } from '../../domain/app_state/navigation_view_cells';
+import { currentBtmTabIndexProvider } from '../../domain/app_state/view_cells';
 import { getSavedPhotosProvider, isSavedPhotosFetchedProvider } from '../../domain/saved/saved_cells';
 import { getPhotosProvider, isWaPhotosFetchedProvider } from '../../domain/status/get_status_provider';
 import { installPlatform } from '../../platform';
@@ -17,7 +17,7 @@ import { openPreferencesStore } from '../../platform/preferences';
 import { LocalizationsProvider } from '../../core/texts/localizations';
 import { WA_STATUS_FOLDER } from '../../domain/files/directory_check_provider';
 import { preferencesOverride } from '../../domain/settings/preferences_provider';
-import { recentSwitchProvider } from '../../domain/app_state/messenger_switch';
+import { recentSwitchProvider } from '../../domain/app_state/messenger_cells';
 import { NoDataWidget } from './no_data_widget';
 
 const en = lookupAppLocalizations({ languageCode: 'en' });

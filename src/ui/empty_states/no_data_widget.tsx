@@ -6,7 +6,7 @@ import { useFontSizes } from '../../core/screen/font_sizes';
 import { logDebug } from '../../core/reports/log_debug';
 import { useMediaQuery } from '../../core/screen/media_query';
 import { launchWhatsApp } from '../links/launch_whatsapp';
-import { currentBtmTabIndexProvider } from '../../domain/app_state/navigation_view_cells';
+import { currentBtmTabIndexProvider } from '../../domain/app_state/view_cells';
 import {
   getSavedAudiosProvider,
   getSavedPhotosProvider,
@@ -25,7 +25,7 @@ import {
 } from '../../domain/status/get_status_provider';
 import { useLang } from '../../core/texts/localizations';
 import { themeModeProvider } from '../../domain/theme/theme_mode_provider';
-import { recentSwitchProvider } from '../../domain/app_state/messenger_switch';
+import { recentSwitchProvider } from '../../domain/app_state/messenger_cells';
 import { DoubleArrowIcon } from '../icons/double_arrow_icon';
 import styles from './no_data_widget.module.css';
 import { RefreshIndicator } from '../progress/refresh_indicator';

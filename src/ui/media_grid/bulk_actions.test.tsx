@@ -23,7 +23,7 @@ import { photosListsRefresh } from '../../domain/list_reloads/list_reloads';
 import { currentSevenTabIndexProvider } from '../../domain/history/seven_days_data_provider';
 import { downloadStatusProvider } from '../../domain/status/downloaded_status_provider';
 import { permissionGranted } from '../../domain/status/permission_granted_provider';
-import { dialogShownProvider } from '../../domain/app_state/status_view_cells';
+import { dialogShownProvider } from '../../domain/app_state/view_cells';
 import {
   isSavedAudiosFetchedProvider,
   isSavedPhotosFetchedProvider,

@@ -36,7 +36,7 @@ import {
   isWaPhotosFetchedProvider,
   isWaVideosFetchedProvider,
 } from '../../domain/status/get_status_provider';
-import { dialogShownProvider } from '../../domain/app_state/status_view_cells';
+import { dialogShownProvider } from '../../domain/app_state/view_cells';
 import {
   getSavedAudiosLengthProvider,
   getSavedAudiosProvider,

@@ -32,7 +32,7 @@ import {
   isWaVideosFetchedProvider,
 } from '../../domain/status/get_status_provider';
 import { permissionGranted } from '../../domain/status/permission_granted_provider';
-import { currentStatusTabIndexProvider } from '../../domain/app_state/status_view_cells';
+import { currentStatusTabIndexProvider } from '../../domain/app_state/view_cells';
 import { DownloadIconWidget } from './download_icon_widget';
 
 const { switchesForTest } = thresholds as unknown as {

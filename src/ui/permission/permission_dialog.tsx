@@ -2,7 +2,7 @@ import { useStore } from 'jotai';
 import { AppTextStyles } from '../../core/screen/text_styles';
 import { useFontSizes } from '../../core/screen/font_sizes';
 import { useMediaQuery } from '../../core/screen/media_query';
-import { dialogShownProvider } from '../../domain/app_state/status_view_cells';
+import { dialogShownProvider } from '../../domain/app_state/view_cells';
 import { AppNavigation } from '../../navigation/nav';
 import { useLang } from '../../core/texts/localizations';
 import { PermissionDialogPicture } from './permission_dialog_picture';

@@ -14,7 +14,7 @@ import { openPreferencesStore } from '#/platform/preferences';
 import { AppNavigation, Navigator } from '#/navigation/nav';
 import { preferencesOverride } from '#/domain/settings/preferences_provider';
 import { LocalizationsProvider } from '#/core/texts/localizations';
-import { dialogShownProvider } from '#/domain/app_state/status_view_cells';
+import { dialogShownProvider } from '#/domain/app_state/view_cells';
 import { rateUsProvider } from '../provider/rate_us_provider';
 import { showRateUsDialog } from './rate_us_dialog';
 

@@ -7,7 +7,7 @@ import { useMediaQuery } from '#/core/screen/media_query';
 import { AppNavigation, useBackInterceptor } from '#/navigation/nav';
 import { useLang } from '#/core/texts/localizations';
 import { showSnackBar } from '#/ui/snackbar/custom_snackbar';
-import { dialogShownProvider } from '#/domain/app_state/status_view_cells';
+import { dialogShownProvider } from '#/domain/app_state/view_cells';
 import { dragRating, rateUsProvider, RateUsNotifier } from '../provider/rate_us_provider';
 import { GREEN, useSideScreenColors } from '#/ui/side_screen/side_screen_scaffold';
 import styles from './rate_us_dialog.module.css';

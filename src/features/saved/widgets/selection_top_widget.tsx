@@ -9,7 +9,7 @@ import { DataFileInfo } from '#/ui/dialogs/data_file_info';
 import { sharingProvider } from '#/domain/sharing/sharing_provider';
 import { themeModeProvider } from '#/domain/theme/theme_mode_provider';
 import { useLang } from '#/core/texts/localizations';
-import { dialogShownProvider } from '#/domain/app_state/status_view_cells';
+import { dialogShownProvider } from '#/domain/app_state/view_cells';
 import {
   currentSavedTabIndexProvider,
   getSavedAudiosProvider,

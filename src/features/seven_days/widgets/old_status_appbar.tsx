@@ -26,7 +26,7 @@ import {
   videosCountProvider,
   videosProvider,
 } from '#/domain/history/seven_days_data_provider';
-import { recentSwitchProvider } from '#/domain/app_state/messenger_switch';
+import { recentSwitchProvider } from '#/domain/app_state/messenger_cells';
 import { useLastLoaded } from '../use_last_loaded';
 import styles from './old_status_appbar.module.css';
 
