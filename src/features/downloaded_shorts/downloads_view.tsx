@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { loadable } from 'jotai/utils';
+import { loadable } from '../../core/cells/loadable';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { enterScreenAdGate, leaveScreenAdGate } from '../../ads/screen_ad_gate';
 import { thresholdWatchProvider } from '../../domain/remote_switches/switch_set_provider';

@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { loadable } from 'jotai/utils';
+import { loadable } from '../../core/cells/loadable';
 import { useEffect } from 'react';
 import { isInterstitialAdShowingProvider } from '../../ads/ad_state';
 import { AppTextStyles } from '../../core/screen/text_styles';

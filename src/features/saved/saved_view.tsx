@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { loadable } from 'jotai/utils';
+import { loadable } from '../../core/cells/loadable';
 import { useEffect, useRef, useState } from 'react';
 import { AnalyticsService } from '../../core/reports/analytics_service';
 import { savedAudioPathProvider, savedMediaPathProvider } from '../../domain/files/directory_check_provider';

@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { loadable } from 'jotai/utils';
+import { loadable } from '../../core/cells/loadable';
 import { useEffect, useRef } from 'react';
 import { AdOverlay, buildPlacementAd } from '../../ads/views/ad_views';
 import { enterScreenAdGate, leaveScreenAdGate } from '../../ads/screen_ad_gate';

@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { loadable } from 'jotai/utils';
+import { loadable } from '../../core/cells/loadable';
 import { useEffect, useRef, useState } from 'react';
 import { AdOverlay } from '../../ads/views/ad_views';
 import { AnalyticsService } from '../../core/reports/analytics_service';

@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { loadable } from 'jotai/utils';
+import { loadable } from '../../core/cells/loadable';
 import { useMemo, type ComponentType } from 'react';
 import type { AppStore } from '../../core/cells/app_store';
 import { useMediaQuery } from '../../core/screen/media_query';

@@ -1,4 +1,4 @@
-/** A count as a watched asynchronous cell gives it (the shape of jotai's `loadable`). */
+/** A count as a watched asynchronous cell gives it (the shape of `loadable`). */
 export type CountValue =
   { state: 'loading' } | { state: 'hasData'; data: number } | { state: 'hasError'; error: unknown };
 

@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { loadable } from 'jotai/utils';
+import { loadable } from '../../core/cells/loadable';
 import { useMemo, type ReactNode } from 'react';
 import { toBase64 } from '../../platform/base64';
 import type { FileHandle } from '../../domain/files/file_handle';

@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import { loadable } from 'jotai/utils';
+import { loadable } from '#/core/cells/loadable';
 import { platform } from '#/platform';
 
 /** The installed version as "version+build", from the package information. */

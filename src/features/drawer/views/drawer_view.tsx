@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { loadable } from 'jotai/utils';
+import { loadable } from '#/core/cells/loadable';
 import { useEffect, type ReactNode } from 'react';
 import { thresholdWatchProvider } from '#/domain/remote_switches/switch_set_provider';
 import type { AppStore } from '#/core/cells/app_store';

@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { loadable } from 'jotai/utils';
+import { loadable } from '#/core/cells/loadable';
 import { useEffect, useMemo } from 'react';
 import { AppTextStyles } from '#/core/screen/text_styles';
 import { useFontSizes } from '#/core/screen/font_sizes';

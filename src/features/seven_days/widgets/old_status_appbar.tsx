@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { loadable } from 'jotai/utils';
+import { loadable } from '#/core/cells/loadable';
 import { useEffect, useMemo } from 'react';
 import type { AppLocalizations } from '../../../../configs/l10n/app_localizations';
 import { AppTextStyles } from '#/core/screen/text_styles';
