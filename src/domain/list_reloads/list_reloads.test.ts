@@ -8,9 +8,17 @@ import * as status from '../status/get_status_provider';
 import { permissionGrantedProvider } from '../status/permission_granted_provider';
 import { installPlatform } from '../../platform/index';
 import { createMemoryDevice, type EmulatedDevice } from '../../platform/emulated/emulated_platform';
+import { fileHandle } from '../files/file_handle';
 import {
+  afterHistoryGrant,
+  afterSavedDelete,
+  afterTileSave,
+  afterViewerSave,
   audiosListsRefresh,
+  beforeHistoryTileSave,
+  deleteFromViewer,
   photosListsRefresh,
+  reloadHomeLists,
   statusTabListsRefresh,
   storagePermissionRefresh,
   videosListsRefresh,
@@ -161,5 +169,122 @@ describe('after a permission change', () => {
       expect(appStore.get(permissionGrantedProvider)).toBe(true);
       expect(appStore.get(backgroundPermissionGrantedProvider)).toBe(true);
     });
+  });
+});
+
+describe('what follows a save, a delete or a pull', () => {
+  const every = [
+    status.isWaPhotosFetchedProvider,
+    status.isWaVideosFetchedProvider,
+    status.isWaAudiosFetchedProvider,
+    saved.isSavedPhotosFetchedProvider,
+    saved.isSavedVideosFetchedProvider,
+    saved.isSavedAudiosFetchedProvider,
+    sevenDays.isOldPhotosFetchedProvider,
+    sevenDays.isOldVideosFetchedProvider,
+    sevenDays.isOldAudiosFetchedProvider,
+  ];
+  const PATH = '/storage/emulated/0/DCIM/Lumikeep/a.mp3';
+  it.each<[string, () => unknown, Atom<boolean>[], Atom<unknown>[]]>([
+    [
+      'a viewer save',
+      () => afterViewerSave(appStore, 'photo'),
+      [saved.isSavedPhotosFetchedProvider, status.isWaPhotosFetchedProvider],
+      [status.getPhotosProvider],
+    ],
+    [
+      'a viewer delete',
+      () => deleteFromViewer(appStore, 'audio', fileHandle(PATH)),
+      [saved.isSavedAudiosFetchedProvider, status.isWaAudiosFetchedProvider],
+      [status.getAudiosProvider, saved.getSavedAudiosProvider, saved.getSavedAudiosLengthProvider],
+    ],
+    [
+      'a tile save tapped on the 7-day audios tab',
+      () => beforeHistoryTileSave(appStore, 2),
+      [status.isWaPhotosFetchedProvider, status.isWaAudiosFetchedProvider],
+      [status.getPhotosProvider, status.getAudiosProvider],
+    ],
+    [
+      'a tile save tapped on the 7-day photos tab',
+      () => beforeHistoryTileSave(appStore, 0),
+      [status.isWaPhotosFetchedProvider],
+      [status.getPhotosProvider],
+    ],
+    [
+      'a tile save',
+      () => afterTileSave(appStore, 'video'),
+      [saved.isSavedVideosFetchedProvider, sevenDays.isOldVideosFetchedProvider],
+      [],
+    ],
+    [
+      'a delete of saved photos and audios',
+      () => afterSavedDelete(appStore, [0, 2]),
+      [
+        status.isWaPhotosFetchedProvider,
+        saved.isSavedPhotosFetchedProvider,
+        sevenDays.isOldPhotosFetchedProvider,
+        status.isWaAudiosFetchedProvider,
+        saved.isSavedAudiosFetchedProvider,
+        sevenDays.isOldAudiosFetchedProvider,
+      ],
+      [
+        status.getPhotosProvider,
+        saved.getSavedPhotosProvider,
+        saved.getSavedPhotosLengthProvider,
+        status.getAudiosProvider,
+        saved.getSavedAudiosProvider,
+        saved.getSavedAudiosLengthProvider,
+      ],
+    ],
+    [
+      'a pull on the empty saved page',
+      () => reloadHomeLists(appStore, 2),
+      [
+        saved.isSavedPhotosFetchedProvider,
+        saved.isSavedVideosFetchedProvider,
+        saved.isSavedAudiosFetchedProvider,
+      ],
+      [saved.getSavedPhotosProvider, saved.getSavedVideosProvider, saved.getSavedAudiosProvider],
+    ],
+    [
+      'a history grant with the saved lists',
+      () => afterHistoryGrant(appStore, true),
+      [
+        sevenDays.isOldPhotosFetchedProvider,
+        sevenDays.isOldVideosFetchedProvider,
+        sevenDays.isOldAudiosFetchedProvider,
+        saved.isSavedPhotosFetchedProvider,
+        saved.isSavedVideosFetchedProvider,
+        saved.isSavedAudiosFetchedProvider,
+      ],
+      [
+        sevenDays.photosProvider,
+        sevenDays.videosProvider,
+        sevenDays.audiosProvider,
+        saved.getSavedPhotosProvider,
+        saved.getSavedVideosProvider,
+        saved.getSavedAudiosProvider,
+      ],
+    ],
+  ])(
+    '%s clears only its loaded flags and reloads its lists, in order',
+    async (_what, run, cleared, cells) => {
+      await device.controls.addFile(PATH, 'empty');
+      raise(every);
+      await run();
+      // The reloads may have raised the flags again since: what counts is which were lowered.
+      const lowered = vi.mocked(appStore.set).mock.calls.filter(([, value]) => value === false);
+      expect(lowered.map(([flag]) => flag)).toEqual(cleared);
+      expect(invalidated).toEqual(cells);
+    },
+  );
+
+  it('a viewer delete that fails changes no list', async () => {
+    raise(every);
+    expect(
+      await deleteFromViewer(appStore, 'photo', fileHandle('/storage/emulated/0/DCIM/Lumikeep/gone.jpg')),
+    ).toBe(false);
+    expect(values(every)).toEqual(every.map(() => true));
+    expect(invalidated).toEqual([]);
   });
 });

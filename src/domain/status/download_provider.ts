@@ -6,15 +6,7 @@ import { MUSIC_FOLDER, SAVED_AUDIO_FOLDER, SAVED_MEDIA_FOLDER } from '../files/d
 import type { FileHandle } from '../files/file_handle';
 import { mediaKindOf } from '../files/file_type_provider';
 import { autoDisposeFamily } from '../../core/cells/auto_dispose_family';
-import { statusTabListsRefresh } from '../list_reloads/list_reloads';
-import {
-  getSavedAudiosProvider,
-  getSavedPhotosProvider,
-  getSavedVideosProvider,
-  isSavedAudiosFetchedProvider,
-  isSavedPhotosFetchedProvider,
-  isSavedVideosFetchedProvider,
-} from '../saved/saved_cells';
+import { reloadSavedThenStatusLists } from '../list_reloads/list_reloads';
 import { permissionGranted, permissionGrantedProvider } from './permission_granted_provider';
 
 export const DCIM_FOLDER = parentPath(SAVED_MEDIA_FOLDER);
@@ -31,15 +23,7 @@ const logError = (error: unknown) => console.log(`e ${String(error)}`);
 /** Checks the media permission again and reloads the saved lists; the status lists follow later. */
 async function _refreshAllProviders(store: AppStore): Promise<void> {
   permissionGranted.refresh(store);
-  const saved = [
-    [isSavedPhotosFetchedProvider, getSavedPhotosProvider],
-    [isSavedVideosFetchedProvider, getSavedVideosProvider],
-    [isSavedAudiosFetchedProvider, getSavedAudiosProvider],
-  ] as const;
-  for (const [flag] of saved) store.set(flag, false);
-  for (const [, list] of saved) store.set(list);
-  await Promise.all(saved.map(([, list]) => store.get(list)));
-  void statusTabListsRefresh(store);
+  await reloadSavedThenStatusLists(store);
 }
 
 /** The media permission as its cell holds it, checked again when the cell says no. */

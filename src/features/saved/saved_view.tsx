@@ -5,7 +5,7 @@ import { AnalyticsService } from '../../core/reports/analytics_service';
 import { savedAudioPathProvider, savedMediaPathProvider } from '../../domain/files/directory_check_provider';
 import { NoDataWidget } from '../../ui/empty_states/no_data_widget';
 import { themeModeProvider } from '../../domain/theme/theme_mode_provider';
-import { delay } from '../../core/delay';
+import { reloadSavedAudios } from '../../domain/list_reloads/list_reloads';
 import { useLang } from '../../core/texts/localizations';
 import { MediaTabs } from '../../ui/media_tabs/media_tabs';
 import { CircularProgress } from '../../ui/progress/circular_progress';
@@ -17,7 +17,6 @@ import {
   getSavedPhotosProvider,
   getSavedVideosLengthProvider,
   getSavedVideosProvider,
-  isSavedAudiosFetchedProvider,
 } from '../../domain/saved/saved_cells';
 import { isSelectionProvider } from '../../domain/selection/selection_provider';
 import { SavedGridView } from './widgets/saved_grid_view_widget';
@@ -36,18 +35,6 @@ const COUNTS = [getSavedPhotosLengthProvider, getSavedVideosLengthProvider, getS
 );
 const FOLDERS = [loadable(savedMediaPathProvider), loadable(savedAudioPathProvider)] as const;
 
-/**
- * A pull on the audios tab lists the audio folder again; its count follows 900 ms later, and the
- * pull ends once the new list is there.
- */
-async function refreshSavedAudios(store: ReturnType<typeof useStore>): Promise<void> {
-  store.set(isSavedAudiosFetchedProvider, false);
-  store.set(getSavedAudiosProvider);
-  await delay(900);
-  store.set(getSavedAudiosLengthProvider);
-  await store.get(getSavedAudiosProvider).catch(() => undefined);
-}
-
 /** One tab: the folder check, then the grid of its grouping. */
 function SavedTab({ index }: { index: number }) {
   const store = useStore();
@@ -60,7 +47,7 @@ function SavedTab({ index }: { index: number }) {
   const onPull = async () => {
     setPulling(true);
     try {
-      await refreshSavedAudios(store);
+      await reloadSavedAudios(store);
     } finally {
       setPulling(false);
     }

@@ -1,28 +1,12 @@
-import { useAtomValue, useStore, type WritableAtom } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef } from 'react';
-import type { AppStore } from '../../core/cells/app_store';
 import { AppTextStyles } from '../../core/screen/text_styles';
 import { useFontSizes } from '../../core/screen/font_sizes';
 import { logDebug } from '../../core/reports/log_debug';
 import { useMediaQuery } from '../../core/screen/media_query';
 import { launchWhatsApp } from '../links/launch_whatsapp';
 import { currentBtmTabIndexProvider } from '../../domain/app_state/view_cells';
-import {
-  getSavedAudiosProvider,
-  getSavedPhotosProvider,
-  getSavedVideosProvider,
-  isSavedAudiosFetchedProvider,
-  isSavedPhotosFetchedProvider,
-  isSavedVideosFetchedProvider,
-} from '../../domain/saved/saved_cells';
-import {
-  getAudiosProvider,
-  getPhotosProvider,
-  getVideosProvider,
-  isWaAudiosFetchedProvider,
-  isWaPhotosFetchedProvider,
-  isWaVideosFetchedProvider,
-} from '../../domain/status/get_status_provider';
+import { reloadHomeLists } from '../../domain/list_reloads/list_reloads';
 import { useLang } from '../../core/texts/localizations';
 import { themeModeProvider } from '../../domain/theme/theme_mode_provider';
 import { recentSwitchProvider } from '../../domain/app_state/messenger_cells';
@@ -31,37 +15,6 @@ import styles from './no_data_widget.module.css';
 import { RefreshIndicator } from '../progress/refresh_indicator';
 
 const GREY = '#9D9D9D';
-
-function reload<T>(store: AppStore, cell: WritableAtom<Promise<T>, [], void>): Promise<T> {
-  store.set(cell);
-  return store.get(cell);
-}
-
-/**
- * What a pull does, by the home's bottom tab: the status lists on tab 0, the saved lists otherwise.
- * Settles when all three reloads end, failed or not (their cells report the failures).
- */
-export async function noDataRefresh(store: AppStore, tab: number): Promise<void> {
-  if (tab === 0) {
-    store.set(isWaPhotosFetchedProvider, false);
-    store.set(isWaVideosFetchedProvider, false);
-    store.set(isWaAudiosFetchedProvider, false);
-    await Promise.allSettled([
-      reload(store, getPhotosProvider),
-      reload(store, getVideosProvider),
-      reload(store, getAudiosProvider),
-    ]);
-  } else {
-    store.set(isSavedPhotosFetchedProvider, false);
-    store.set(isSavedVideosFetchedProvider, false);
-    store.set(isSavedAudiosFetchedProvider, false);
-    await Promise.allSettled([
-      reload(store, getSavedPhotosProvider),
-      reload(store, getSavedVideosProvider),
-      reload(store, getSavedAudiosProvider),
-    ]);
-  }
-}
 
 function NoDataPicture({ width, height }: { width: number; height: number }) {
   return (
@@ -131,7 +84,7 @@ export function NoDataWidget() {
   return (
     <RefreshIndicator
       strokeWidth={2.5}
-      onRefresh={() => noDataRefresh(store, lastTab.current)}
+      onRefresh={() => reloadHomeLists(store, lastTab.current)}
       style={{ background: isDark ? '#2C2C2C' : '#FFFFFF' }}
     >
       <div className={styles.column} style={{ paddingTop: media.height * 0.06 }}>

@@ -1,4 +1,3 @@
-import type { PrimitiveAtom, WritableAtom } from 'jotai';
 import type { AppLocalizations } from '../../../configs/l10n/app_localizations';
 import type { AppStore } from '../../core/cells/app_store';
 import { AppTextStyles } from '../../core/screen/text_styles';
@@ -11,6 +10,7 @@ import { mediaKindOf } from '../../domain/files/file_type_provider';
 import { sharingNotifier } from '../../domain/sharing/sharing_provider';
 import { DeleteConfirmationDialog } from '../viewer/viewer_widgets';
 import {
+  afterSavedDelete,
   audiosListsRefresh,
   photosListsRefresh,
   videosListsRefresh,
@@ -20,58 +20,16 @@ import { shareShortsFiles } from '../../domain/sharing/share_file_utils';
 import { closeIfTop } from '../../ads/show_ad_with_loading_dialog';
 import { CircularProgress } from '../progress/circular_progress';
 import { showSnackBar } from '../snackbar/custom_snackbar';
-import {
-  isOldAudiosFetchedProvider,
-  isOldPhotosFetchedProvider,
-  isOldVideosFetchedProvider,
-  currentSevenTabIndexProvider,
-} from '../../domain/history/seven_days_data_provider';
+import { currentSevenTabIndexProvider } from '../../domain/history/seven_days_data_provider';
 import { downloadFileProvider } from '../../domain/status/download_provider';
 import { downloadStatusProvider } from '../../domain/status/downloaded_status_provider';
-import {
-  getAudiosProvider,
-  getPhotosProvider,
-  getVideosProvider,
-  isWaAudiosFetchedProvider,
-  isWaPhotosFetchedProvider,
-  isWaVideosFetchedProvider,
-} from '../../domain/status/get_status_provider';
 import { dialogShownProvider } from '../../domain/app_state/view_cells';
-import {
-  getSavedAudiosLengthProvider,
-  getSavedAudiosProvider,
-  getSavedPhotosLengthProvider,
-  getSavedPhotosProvider,
-  getSavedVideosLengthProvider,
-  getSavedVideosProvider,
-  isSavedAudiosFetchedProvider,
-  isSavedPhotosFetchedProvider,
-  isSavedVideosFetchedProvider,
-} from '../../domain/saved/saved_cells';
 import {
   isSelectionProvider,
   selectedFilesProvider,
   withoutPaths,
 } from '../../domain/selection/selection_provider';
 import styles from './selection_bars.module.css';
-
-type Refreshable = WritableAtom<unknown, [], void>;
-
-/** Per kind (0 photos, 1 videos, 2 audios): the loaded flags and the cells a saved delete reloads. */
-const KINDS: ReadonlyArray<{ flags: PrimitiveAtom<boolean>[]; cells: Refreshable[] }> = [
-  {
-    flags: [isWaPhotosFetchedProvider, isSavedPhotosFetchedProvider, isOldPhotosFetchedProvider],
-    cells: [getPhotosProvider, getSavedPhotosProvider, getSavedPhotosLengthProvider],
-  },
-  {
-    flags: [isWaVideosFetchedProvider, isSavedVideosFetchedProvider, isOldVideosFetchedProvider],
-    cells: [getVideosProvider, getSavedVideosProvider, getSavedVideosLengthProvider],
-  },
-  {
-    flags: [isWaAudiosFetchedProvider, isSavedAudiosFetchedProvider, isOldAudiosFetchedProvider],
-    cells: [getAudiosProvider, getSavedAudiosProvider, getSavedAudiosLengthProvider],
-  },
-];
 
 const LIST_REFRESH = [photosListsRefresh, videosListsRefresh, audiosListsRefresh];
 
@@ -82,11 +40,6 @@ export const savedKindOf = (path: string): number | undefined => {
   const kind = mediaKindOf(path);
   return kind ? KIND_INDEX[kind] : undefined;
 };
-
-/** Marks the status, saved and 7-day lists of a kind for reload. */
-export function clearKindFlags(store: AppStore, kind: number): void {
-  for (const flag of KINDS[kind]?.flags ?? []) store.set(flag, false);
-}
 
 /** A spinner and a line; neither a tap outside nor the back key closes it. */
 function ProgressDialog({ text }: { text: string }) {
@@ -246,12 +199,11 @@ export async function deleteFiles(
     store.set(selectedFilesProvider, withoutPaths(store.get(selectedFilesProvider), deleted));
 
     // Every kind among the deleted files, not only the tab shown: a selection can span tabs.
-    const kinds = new Set([savedTabIndex, ...deleted.map(savedKindOf)]);
-    for (const kind of kinds) {
-      if (kind === undefined) continue;
-      clearKindFlags(store, kind);
-      for (const cell of KINDS[kind]?.cells ?? []) store.set(cell);
-    }
+    const tabs = new Set([savedTabIndex, ...deleted.map(savedKindOf)]);
+    afterSavedDelete(
+      store,
+      [...tabs].filter((tab) => tab !== undefined),
+    );
     for (const path of deleted) downloadStatusProvider.invalidate(store, path);
     store.set(isSelectionProvider, false);
 

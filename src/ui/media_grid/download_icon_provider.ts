@@ -4,18 +4,8 @@ import { appStore, type AppStore } from '../../core/cells/app_store';
 import type { FileHandle } from '../../domain/files/file_handle';
 import { FileTypeChecker, mediaKindOf } from '../../domain/files/file_type_provider';
 import { delay } from '../../core/delay';
-import type { MountedFlag } from '../../domain/list_reloads/list_reloads';
+import { afterTileSave, type MountedFlag } from '../../domain/list_reloads/list_reloads';
 import { showSnackBar } from '../snackbar/custom_snackbar';
-import {
-  isOldAudiosFetchedProvider,
-  isOldPhotosFetchedProvider,
-  isOldVideosFetchedProvider,
-} from '../../domain/history/seven_days_data_provider';
-import {
-  isSavedAudiosFetchedProvider,
-  isSavedPhotosFetchedProvider,
-  isSavedVideosFetchedProvider,
-} from '../../domain/saved/saved_cells';
 import { downloadFileProvider } from '../../domain/status/download_provider';
 import { downloadStatusProvider } from '../../domain/status/downloaded_status_provider';
 
@@ -42,14 +32,6 @@ export class DownloadIconState {
 
 export const TAP_AGAIN_MESSAGE = 'Please tap one more time';
 const SAVED_CHECK_DELAY_MS = 250;
-
-/** The saved list (and 7-day list) a newly saved file belongs to, by the folder and extension it has. */
-function savedListFlags(file: FileHandle) {
-  const kind = mediaKindOf(file.path);
-  if (kind === 'audio') return [isSavedAudiosFetchedProvider, isOldAudiosFetchedProvider];
-  if (kind === 'video') return [isSavedVideosFetchedProvider, isOldVideosFetchedProvider];
-  return [isSavedPhotosFetchedProvider, isOldPhotosFetchedProvider];
-}
 
 /** The state of the save button of one file object; it checks whether the file is saved when created. */
 export class DownloadIconNotifier {
@@ -85,7 +67,8 @@ export class DownloadIconNotifier {
       const saved = await downloadFileProvider.readOnce(this.store, this.file);
       if (saved) {
         this.update({ isDownloaded: true });
-        for (const flag of savedListFlags(this.file)) this.store.set(flag, false);
+        // The saved (and 7-day) list the file now belongs to, by its extension.
+        afterTileSave(this.store, mediaKindOf(this.file.path) ?? 'photo');
       }
       if (context.mounted) {
         showSnackBar(

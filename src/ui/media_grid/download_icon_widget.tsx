@@ -6,21 +6,13 @@ import { AnalyticsService } from '../../core/reports/analytics_service';
 import type { FileHandle } from '../../domain/files/file_handle';
 import { themeModeProvider } from '../../domain/theme/theme_mode_provider';
 import { useLang } from '../../core/texts/localizations';
-import type { MountedFlag } from '../../domain/list_reloads/list_reloads';
+import { beforeHistoryTileSave, type MountedFlag } from '../../domain/list_reloads/list_reloads';
 import { showAdWithLoadingDialog } from '../../ads/show_ad_with_loading_dialog';
 import {
   currentSevenTabIndexProvider,
   isSevenDaysProvider,
 } from '../../domain/history/seven_days_data_provider';
 import { downloadIconProvider, type DownloadIconNotifier } from './download_icon_provider';
-import {
-  getAudiosProvider,
-  getPhotosProvider,
-  getVideosProvider,
-  isWaAudiosFetchedProvider,
-  isWaPhotosFetchedProvider,
-  isWaVideosFetchedProvider,
-} from '../../domain/status/get_status_provider';
 import styles from './download_icon_widget.module.css';
 
 const SAVED_GREEN = '#00D315';
@@ -63,18 +55,7 @@ async function onTap(
   context: MountedFlag,
   lang: AppLocalizations,
 ): Promise<void> {
-  if (store.get(isSevenDaysProvider)) {
-    store.set(isWaPhotosFetchedProvider, false);
-    store.set(getPhotosProvider);
-    const tab = store.get(currentSevenTabIndexProvider);
-    if (tab === 1) {
-      store.set(isWaVideosFetchedProvider, false);
-      store.set(getVideosProvider);
-    } else if (tab === 2) {
-      store.set(isWaAudiosFetchedProvider, false);
-      store.set(getAudiosProvider);
-    }
-  }
+  if (store.get(isSevenDaysProvider)) beforeHistoryTileSave(store, store.get(currentSevenTabIndexProvider));
   new AnalyticsService().logEvent('status_clicked_download');
   await showAdWithLoadingDialog('isDownloadStatusInterstitialAdEnabled', store);
   await notifier.onDownloadTap(context, lang);

@@ -2,28 +2,12 @@ import { useStore, type Atom } from 'jotai';
 import { useEffect, useRef } from 'react';
 import type { AppStore } from '../../core/cells/app_store';
 import { backgroundPermissionGranted } from '../../domain/history/background_permission_provider';
-import {
-  audiosProvider,
-  isOldAudiosFetchedProvider,
-  isOldPhotosFetchedProvider,
-  isOldVideosFetchedProvider,
-  photosProvider,
-  statusesProvider,
-  videosProvider,
-} from '../../domain/history/seven_days_data_provider';
-import {
-  getSavedAudiosProvider,
-  getSavedPhotosProvider,
-  getSavedVideosProvider,
-  isSavedAudiosFetchedProvider,
-  isSavedPhotosFetchedProvider,
-  isSavedVideosFetchedProvider,
-} from '../../domain/saved/saved_cells';
+import { statusesProvider } from '../../domain/history/seven_days_data_provider';
 import { permissionGranted } from '../../domain/status/permission_granted_provider';
 import { platform } from '../../platform';
 import { startStatusImport } from '../../domain/history/background_service_utils';
 import { useLang } from '../../core/texts/localizations';
-import { storagePermissionRefresh } from '../../domain/list_reloads/list_reloads';
+import { afterHistoryGrant, storagePermissionRefresh } from '../../domain/list_reloads/list_reloads';
 import { PermissionPage } from './permission_page';
 import {
   folderGrant,
@@ -42,26 +26,7 @@ async function importAndReload(store: AppStore, withSaved: boolean): Promise<voi
   await storagePermissionRefresh(store);
   store.set(statusesProvider);
   permissionGranted.refresh(store);
-  for (const [flag, cell] of [
-    [isOldPhotosFetchedProvider, photosProvider],
-    [isOldVideosFetchedProvider, videosProvider],
-    [isOldAudiosFetchedProvider, audiosProvider],
-  ] as const) {
-    store.set(flag, false);
-    store.set(cell);
-  }
-  if (!withSaved) return;
-  store.set(isSavedPhotosFetchedProvider, false);
-  store.set(isSavedVideosFetchedProvider, false);
-  store.set(isSavedAudiosFetchedProvider, false);
-  store.set(getSavedPhotosProvider);
-  store.set(getSavedVideosProvider);
-  store.set(getSavedAudiosProvider);
-  await Promise.all([
-    store.get(getSavedPhotosProvider),
-    store.get(getSavedVideosProvider),
-    store.get(getSavedAudiosProvider),
-  ]);
+  await afterHistoryGrant(store, withSaved);
 }
 
 /** The 7-day history screen's page while its media permission or folder grant is missing. */

@@ -1,4 +1,3 @@
-import type { PrimitiveAtom, WritableAtom } from 'jotai';
 import type { AppLocalizations } from '../../../configs/l10n/app_localizations';
 import { adStateProvider } from '../../ads/ad_state';
 import { appOpenAdProvider } from '../../ads/app_open_ad_service';
@@ -7,7 +6,8 @@ import { thresholdNotifierProvider } from '../../domain/remote_switches/switch_s
 import type { AppStore } from '../../core/cells/app_store';
 import { permissionGrantedProvider } from '../../domain/status/permission_granted_provider';
 import { AnalyticsService } from '../../core/reports/analytics_service';
-import { platform } from '../../platform';
+import { deleteFromViewer } from '../../domain/list_reloads/list_reloads';
+import type { MediaKind } from '../../domain/files/file_type_provider';
 import { showSnackBar } from '../snackbar/custom_snackbar';
 import { adRefreshProvider } from '../../ads/ad_refresh_provider';
 import type { FileHandle } from '../../domain/files/file_handle';
@@ -18,15 +18,6 @@ import type { PagerHandle } from './media_pager';
 export const MEDIA_PAGE_FACTOR = 5;
 
 export const logEvent = (name: string) => new AnalyticsService().logEvent(name);
-
-/** A cell that recomputes when it is set without a value. */
-export type RefreshCell = WritableAtom<unknown, [], void>;
-
-/** Recomputes a refreshable cell now rather than on its next read. */
-export function refreshNow(store: AppStore, cell: RefreshCell): void {
-  store.set(cell);
-  void Promise.resolve(store.get(cell)).catch((error: unknown) => console.log(String(error)));
-}
 
 /** Before a save: an app-open ad when no interstitial shows, the gap allows, the switches are on and media may be read. */
 export async function startSaveAppOpenAd(store: AppStore): Promise<void> {
@@ -62,10 +53,25 @@ export async function leaveByBackArrow(store: AppStore, event: string, close: ()
   }
 }
 
-/** The cells a delete clears and recomputes, in order. */
-export interface DeleteCells {
-  flags: readonly PrimitiveAtom<boolean>[];
-  lists: readonly RefreshCell[];
+/**
+ * A viewer's delete: the file goes (a failed delete is reported and changes nothing), then leaves
+ * `files`, found by identity, as a refresh may have moved it meanwhile. Returns where it stood (-1
+ * when a refresh had already taken it out), or undefined when the delete failed.
+ */
+export async function deleteFromList(
+  store: AppStore,
+  kind: MediaKind,
+  file: FileHandle,
+  files: FileHandle[],
+  lang: AppLocalizations,
+): Promise<number | undefined> {
+  if (!(await deleteFromViewer(store, kind, file))) {
+    showSnackBar(lang.files_delete_failed);
+    return undefined;
+  }
+  const at = files.indexOf(file);
+  if (at >= 0) files.splice(at, 1);
+  return at;
 }
 
 export interface MediaViewerOptions {
@@ -198,19 +204,9 @@ export abstract class MediaViewerState {
    * Afterwards the viewer shows the file now at that position (the last one when it was the last),
    * or closes when the list is empty. Returns whether the file was deleted.
    */
-  protected async deleteShown(file: FileHandle, cells: DeleteCells): Promise<boolean> {
-    try {
-      await platform().files.delete(file.path);
-    } catch (error) {
-      console.log(String(error));
-      showSnackBar(this.lang().files_delete_failed);
-      return false;
-    }
-    for (const flag of cells.flags) this.store.set(flag, false);
-    for (const list of cells.lists) refreshNow(this.store, list);
-    // By identity: a refresh may have moved the file while the delete ran.
-    const at = this.files.indexOf(file);
-    if (at >= 0) this.files.splice(at, 1);
+  protected async deleteShown(file: FileHandle, kind: MediaKind): Promise<boolean> {
+    const at = await deleteFromList(this.store, kind, file, this.files, this.lang());
+    if (at === undefined) return false;
     this.lengthSeen = this.files.length;
     if (this.files.length === 0) {
       this.close();

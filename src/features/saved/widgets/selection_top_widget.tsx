@@ -23,7 +23,8 @@ import {
   selectedFilesProvider,
   toggleSelectAll,
 } from '#/domain/selection/selection_provider';
-import { clearKindFlags, deleteFiles, shareSelection } from '#/ui/media_grid/bulk_actions';
+import { deleteFiles, shareSelection } from '#/ui/media_grid/bulk_actions';
+import { markTabForReload } from '#/domain/list_reloads/list_reloads';
 import { BinIcon, CloseIcon, InfoIcon, SelectAllIcon, ShareIcon } from '#/ui/media_grid/selection_bar_icons';
 import { SELECTED_GREEN } from '#/ui/media_grid/selection_icon_widget';
 import { useMountedFlag } from '#/ui/media_grid/use_mounted_flag';
@@ -70,7 +71,7 @@ export function SelectionTopWidget() {
   const onDelete = () => {
     store.set(dialogShownProvider, true);
     void deleteFiles(context, store, tab, selection, lang);
-    clearKindFlags(store, tab);
+    markTabForReload(store, tab);
   };
 
   const icon = (

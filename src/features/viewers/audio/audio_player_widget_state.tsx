@@ -1,11 +1,6 @@
 import { downloadFileProvider } from '#/domain/status/download_provider';
 import { downloadStatusProvider } from '#/domain/status/downloaded_status_provider';
-import { getAudiosProvider, isWaAudiosFetchedProvider } from '#/domain/status/get_status_provider';
-import {
-  getSavedAudiosLengthProvider,
-  getSavedAudiosProvider,
-  isSavedAudiosFetchedProvider,
-} from '#/domain/saved/saved_cells';
+import { afterViewerSave } from '#/domain/list_reloads/list_reloads';
 import { AppNavigation } from '#/navigation/nav';
 import { showAdWithLoadingDialog } from '#/ads/show_ad_with_loading_dialog';
 import { showSnackBar } from '#/ui/snackbar/custom_snackbar';
@@ -106,10 +101,7 @@ export class AudioPlayerWidgetState extends MediaViewerState {
   }
 
   _deleteAudio(file: FileHandle): Promise<boolean> {
-    return this.deleteShown(file, {
-      flags: [isSavedAudiosFetchedProvider, isWaAudiosFetchedProvider],
-      lists: [getAudiosProvider, getSavedAudiosProvider, getSavedAudiosLengthProvider],
-    });
+    return this.deleteShown(file, 'audio');
   }
 
   async download(file: FileHandle): Promise<void> {
@@ -122,9 +114,7 @@ export class AudioPlayerWidgetState extends MediaViewerState {
     await startSaveAppOpenAd(this.store);
     const saved = await downloadFileProvider.readOnce(this.store, file);
     if (saved) {
-      this.store.set(isSavedAudiosFetchedProvider, false);
-      this.store.set(isWaAudiosFetchedProvider, false);
-      this.store.set(getAudiosProvider);
+      afterViewerSave(this.store, 'audio');
       downloadStatusProvider.invalidate(this.store, file.path);
       showSnackBar(this.lang().audio_downloaded_success);
     } else {

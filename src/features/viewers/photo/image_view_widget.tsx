@@ -1,4 +1,4 @@
-import { useAtomValue, useStore, type WritableAtom } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
 import { Virtual, Zoom } from 'swiper/modules';
@@ -22,18 +22,10 @@ import {
 import type { AppStore } from '#/core/cells/app_store';
 import { DeviceSizeChecker } from '#/core/screen/device_size_checker';
 import { useMediaQuery } from '#/core/screen/media_query';
-import {
-  getSavedPhotosLengthProvider,
-  getSavedPhotosProvider,
-  isSavedPhotosFetchedProvider,
-} from '#/domain/saved/saved_cells';
+import { afterViewerSave } from '#/domain/list_reloads/list_reloads';
 import { downloadFileProvider } from '#/domain/status/download_provider';
 import { downloadStatusProvider } from '#/domain/status/downloaded_status_provider';
-import {
-  getPhotosProvider,
-  isWaPhotosFetchedProvider,
-  statusListsVersionProvider,
-} from '#/domain/status/get_status_provider';
+import { statusListsVersionProvider } from '#/domain/status/get_status_provider';
 import { AnalyticsService } from '#/core/reports/analytics_service';
 import { platform } from '#/platform';
 import { AppNavigation } from '#/navigation/nav';
@@ -46,6 +38,7 @@ import type { FileHandle } from '#/domain/files/file_handle';
 import { MediaActionsWidget } from '../media_actions_widget';
 import { themeModeProvider } from '#/domain/theme/theme_mode_provider';
 import { BackArrowIcon, confirmDelete, Spinner } from '#/ui/viewer/viewer_widgets';
+import { deleteFromList } from '#/ui/viewer/media_viewer_state';
 import frame from '../viewer_frame.module.css';
 import styles from './image_view_widget.module.css';
 import {
@@ -76,25 +69,8 @@ export async function deleteImage(
   const i = store.get(currentFileIndexProvider);
   const file = files[i];
   if (!file) return files.length === 0;
-  try {
-    await platform().files.delete(file.path);
-  } catch (error) {
-    console.log(error);
-    showSnackBar(lang.files_delete_failed);
-    return false;
-  }
-  store.set(isSavedPhotosFetchedProvider, false);
-  store.set(isWaPhotosFetchedProvider, false);
-  const recompute = (cell: WritableAtom<Promise<unknown>, [], void>) => {
-    store.set(cell);
-    store.get(cell).catch((error: unknown) => console.log(error));
-  };
-  recompute(getPhotosProvider);
-  recompute(getSavedPhotosProvider);
-  recompute(getSavedPhotosLengthProvider);
-  // By identity: a refresh may have moved the file while the delete ran.
-  const at = files.indexOf(file);
-  if (at >= 0) files.splice(at, 1);
+  const at = await deleteFromList(store, 'photo', file, files, lang);
+  if (at === undefined) return false;
   if (files.length === 0) return true;
   const from = at >= 0 ? at : i;
   const j = from < files.length ? from : files.length - 1;
@@ -111,9 +87,7 @@ export async function downloadOnPress(store: AppStore, files: readonly FileHandl
   if (!file) return;
   const saved = await downloadFileProvider.readOnce(store, file);
   if (saved) {
-    store.set(isSavedPhotosFetchedProvider, false);
-    store.set(isWaPhotosFetchedProvider, false);
-    store.set(getPhotosProvider);
+    afterViewerSave(store, 'photo');
     downloadStatusProvider.invalidate(store, file.path);
     showSnackBar(lang.image_downloaded_success);
   } else {

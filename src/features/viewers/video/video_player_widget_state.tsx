@@ -1,11 +1,6 @@
 import { downloadFileProvider } from '#/domain/status/download_provider';
 import { downloadStatusProvider } from '#/domain/status/downloaded_status_provider';
-import { getVideosProvider, isWaVideosFetchedProvider } from '#/domain/status/get_status_provider';
-import {
-  getSavedVideosLengthProvider,
-  getSavedVideosProvider,
-  isSavedVideosFetchedProvider,
-} from '#/domain/saved/saved_cells';
+import { afterViewerSave } from '#/domain/list_reloads/list_reloads';
 import { AppNavigation } from '#/navigation/nav';
 import { showAdWithLoadingDialog } from '#/ads/show_ad_with_loading_dialog';
 import { showSnackBar } from '#/ui/snackbar/custom_snackbar';
@@ -15,7 +10,6 @@ import {
   leaveByBackArrow,
   logEvent,
   MediaViewerState,
-  refreshNow,
   startSaveAppOpenAd,
   type MediaViewerOptions,
 } from '#/ui/viewer/media_viewer_state';
@@ -199,10 +193,7 @@ export class VideoPlayerWidgetState extends MediaViewerState {
 
   /** Deletes the file of the page the person acted on, never one the index cell lags behind on. */
   _deleteVideo(file: FileHandle): Promise<boolean> {
-    return this.deleteShown(file, {
-      flags: [isSavedVideosFetchedProvider, isWaVideosFetchedProvider],
-      lists: [getVideosProvider, getSavedVideosProvider, getSavedVideosLengthProvider],
-    });
+    return this.deleteShown(file, 'video');
   }
 
   async download(file: FileHandle): Promise<void> {
@@ -215,9 +206,7 @@ export class VideoPlayerWidgetState extends MediaViewerState {
     await startSaveAppOpenAd(this.store);
     const saved = await downloadFileProvider.readOnce(this.store, file);
     if (saved) {
-      this.store.set(isSavedVideosFetchedProvider, false);
-      this.store.set(isWaVideosFetchedProvider, false);
-      refreshNow(this.store, getVideosProvider);
+      afterViewerSave(this.store, 'video', { atOnce: true });
       downloadStatusProvider.invalidate(this.store, file.path);
       showSnackBar(this.lang().video_downloaded_success);
     } else {
