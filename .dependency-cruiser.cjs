@@ -1,6 +1,18 @@
 /** Which layer may import which. Run by `npm run check`. */
-const LOWER =
-  '^src/(shared|utils|widgets|domain|platform|const|firebase|services|extensions|ad_services|android_app_checker)/';
+
+// The top-level folders of src/, lowest first; main.tsx stands above them all.
+const LAYERS = ['platform', 'core', 'domain', 'navigation', 'ads', 'ui', 'features', 'app'];
+const IN_A_LAYER = `^src/(${LAYERS.join('|')})/|^src/main\\.tsx$`;
+
+/** A folder imports only the folders below it; type-only and lazy imports count too. */
+const layerRules = LAYERS.map((layer, i) => ({
+  name: `${layer}-imports-only-below`,
+  severity: 'error',
+  comment: `${layer}/ may import only ${LAYERS.slice(0, i).join(', ') || 'itself'} (and itself).`,
+  from: { path: `^src/${layer}/` },
+  to: { path: `^src/(${LAYERS.slice(i + 1).join('|')})/|^src/main\\.tsx$` },
+}));
+
 module.exports = {
   forbidden: [
     {
@@ -10,13 +22,20 @@ module.exports = {
       from: { path: '^src/' },
       to: { circular: true },
     },
+    ...layerRules,
     {
-      name: 'features-are-on-top',
+      name: 'every-file-in-a-layer',
       severity: 'error',
-      comment:
-        'The shared kit, the domain layer, the platform layer and the services never import a feature.',
-      from: { path: LOWER },
-      to: { path: '^src/features/' },
+      comment: `Code under src/ lives in one of the layer folders: ${LAYERS.join(', ')}.`,
+      from: { path: '^src/', pathNot: IN_A_LAYER },
+      to: {},
+    },
+    {
+      name: 'nothing-outside-the-layers',
+      severity: 'error',
+      comment: `Code under src/ lives in one of the layer folders: ${LAYERS.join(', ')}.`,
+      from: { path: '^src/' },
+      to: { path: '^src/', pathNot: IN_A_LAYER },
     },
     {
       name: 'no-feature-into-another',
@@ -29,44 +48,22 @@ module.exports = {
       name: 'route-table-loads-lazily',
       severity: 'error',
       comment: 'The route table reaches screens by import() only; the home entry is the one composed screen.',
-      from: { path: '^src/router/', pathNot: '^src/router/home_screen\\.tsx$' },
-      to: { path: '^src/features/', dependencyTypesNot: ['dynamic-import'] },
+      from: { path: '^src/app/routes\\.tsx$' },
+      to: { path: '^src/(features|app/home_screen\\.tsx$)', dependencyTypesNot: ['dynamic-import'] },
     },
     {
       name: 'home-entry-only-from-route-table',
       severity: 'error',
       comment: 'The home entry is loaded lazily by the route table and by nothing else.',
-      from: { path: '^src/', pathNot: '^src/router/routes\\.tsx$' },
-      to: { path: '^src/router/home_screen\\.tsx$' },
+      from: { path: '^src/', pathNot: '^src/app/routes\\.tsx$' },
+      to: { path: '^src/app/home_screen\\.tsx$' },
     },
     {
       name: 'route-table-only-from-app',
       severity: 'error',
       comment: 'Only the app root installs the route table; screens call AppNavigation.openRoute.',
-      from: { path: '^src/', pathNot: '^src/app/app\\.tsx$|^src/main\\.tsx$|^src/router/routes\\.tsx$' },
-      to: { path: '^src/router/routes\\.tsx$' },
-    },
-    {
-      name: 'domain-below-kit',
-      severity: 'error',
-      comment: 'Cells read by several screens sit below every widget, the router and the ads.',
-      from: { path: '^src/domain/' },
-      to: { path: '^src/(shared|utils|widgets|router|ad_services)/' },
-    },
-    {
-      name: 'platform-at-bottom',
-      severity: 'error',
-      comment: 'The platform layer imports only constants and itself.',
-      from: { path: '^src/platform/' },
-      to: { path: '^src/', pathNot: '^src/(platform|const)/' },
-    },
-    {
-      name: 'app-root-imported-by-none',
-      severity: 'error',
-      comment:
-        'Start-up and the debug handle are the top; the store, crash hooks and error boundary are shared.',
-      from: { path: '^src/', pathNot: '^src/main\\.tsx$|^src/app/' },
-      to: { path: '^src/app/(app|emulated_debug|initialization)\\.tsx?$' },
+      from: { path: '^src/', pathNot: '^src/app/app\\.tsx$' },
+      to: { path: '^src/app/routes\\.tsx$' },
     },
   ],
   options: {

@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { feedBaseUrl } from './configs/feed_address';
 import { feedPort } from './tests/fixtures/feed_port';
 import { startFeedServer } from './tests/fixtures/feed_server';
+import { srcAlias } from './configs/src_alias';
 
 // Ports can be moved so that several checkouts can serve and test side by side.
 const devPort = Number(process.env.DEV_PORT ?? 5173);
@@ -28,6 +29,7 @@ export default defineConfig(({ mode }) => {
   process.env.VITE_FEED_BASE_URL = feedBaseUrl(mode, VITE_FEED_BASE_URL);
   return {
     plugins: [react(), feedFixture()],
+    resolve: { alias: srcAlias },
     server: { host: '127.0.0.1', port: devPort, strictPort: true },
     preview: { host: '127.0.0.1', port: previewPort, strictPort: true },
   };

@@ -1,35 +1,32 @@
 import { Provider, useAtomValue } from 'jotai';
 import { useEffect, useMemo } from 'react';
 import { createRoot } from 'react-dom/client';
-import { thresholdNotifierProvider } from '../ad_services/threshold_provider';
-import { useMediaQuery } from '../const/media_query';
+import { thresholdNotifierProvider } from '../domain/remote_switches/switch_set_provider';
+import { useMediaQuery } from '../core/screen/media_query';
 import { SplashScreenView } from '../features/splash/splash_screen';
-import { crashReporting } from '../firebase/firebase_services/crash_reporting';
+import { crashReporting } from '../core/reports/crash_reporting';
 import { createPlatform, platform } from '../platform';
 import type { PreferencesStore } from '../platform/preferences';
-import { installRoutes, Navigator } from '../router/nav';
-import { routes } from '../router/routes';
-import { AppGeneralDatabase } from '../services/app_general_database/app_general_database';
-import { AppTheme, themeCssVariables } from '../shared/theme/app_theme';
-import { preferencesOverride } from '../shared/theme/providers/preferences_provider';
-import { settingsRepoProvider } from '../shared/theme/providers/settings_repo_provider';
-import { themeModeProvider } from '../shared/theme/providers/theme_mode_provider';
-import { persistThemeMode } from '../shared/theme/providers/theme_toggle_provider';
-import { checkAppInstalled, loadAndroidInfo } from '../utils/home_view_utils';
-import { LocalizationsProvider } from '../utils/localization/localization_mixin';
-import {
-  localizationNotifier,
-  localizationNotifierProvider,
-} from '../utils/localization/localization_notifier';
+import { installRoutes, Navigator } from '../navigation/nav';
+import { routes } from './routes';
+import { AppGeneralDatabase } from '../domain/settings/app_general_database';
+import { AppTheme, themeCssVariables } from '../domain/theme/app_theme';
+import { preferencesOverride } from '../domain/settings/preferences_provider';
+import { settingsRepoProvider } from '../domain/settings/settings_repo_provider';
+import { themeModeProvider } from '../domain/theme/theme_mode_provider';
+import { persistThemeMode } from '../domain/theme/theme_toggle_provider';
+import { checkAppInstalled, loadAndroidInfo } from '../features/home/home_view_utils';
+import { LocalizationsProvider } from '../core/texts/localizations';
+import { localizationNotifier, localizationNotifierProvider } from '../domain/settings/localization_notifier';
 import {
   AppLocalizations,
   lookupAppLocalizations,
   textDirection,
 } from '../../configs/l10n/app_localizations';
-import { SnackBarHost } from '../widgets/snackbar/custom_snackbar';
-import { appStore } from './app_store';
-import { reportFrameworkError } from './crash_hooks';
-import { ErrorBoundary } from './error_boundary';
+import { SnackBarHost } from '../ui/snackbar/custom_snackbar';
+import { appStore } from '../core/cells/app_store';
+import { reportFrameworkError } from '../core/reports/crash_hooks';
+import { ErrorBoundary } from '../navigation/error_boundary';
 import { runStartup } from './initialization';
 import './app.css';
 

@@ -1,12 +1,12 @@
 import { createElement } from 'react';
 import { StatusModel } from '../domain/history/seven_status_model';
 import type { Row } from '../platform/sqlite';
-import { AppNavigation } from '../router/nav';
+import { AppNavigation } from '../navigation/nav';
 import { DatabaseHelper } from '../domain/history/database_helper_class';
-import { toggleTheme } from '../shared/theme/providers/theme_toggle_provider';
-import { localizationNotifier } from '../utils/localization/localization_notifier';
-import { showSnackBar } from '../widgets/snackbar/custom_snackbar';
-import type { AppStore } from './app_store';
+import { toggleTheme } from '../domain/theme/theme_toggle_provider';
+import { localizationNotifier } from '../domain/settings/localization_notifier';
+import { showSnackBar } from '../ui/snackbar/custom_snackbar';
+import type { AppStore } from '../core/cells/app_store';
 
 function CrashingScreen(): never {
   throw new Error('A screen that fails to build');
@@ -37,7 +37,7 @@ export function exposeDebugHandle(store: AppStore): void {
         void AppNavigation.openRoute('sevenDays');
       },
       showPromotionDialog: async (app: 'nuvik' | 'farrow' | 'grisel') => {
-        const dialogs = await import('../ad_services/promotion_dialogs/promotion_dialogs');
+        const dialogs = await import('../ui/promotion/promotion_dialogs');
         const dialog = {
           nuvik: dialogs.IOSAdDialog,
           farrow: dialogs.FarrowAdDialog,

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { CrashReporting } from '../firebase/firebase_services/crash_reporting';
+import { CrashReporting } from '../core/reports/crash_reporting';
 import { createMemoryDevice } from '../platform/emulated/emulated_platform';
 import type { Platform } from '../platform';
 import { runStartup, type StartupDeps } from './initialization';

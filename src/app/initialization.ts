@@ -1,7 +1,7 @@
-import type { CrashReporting } from '../firebase/firebase_services/crash_reporting';
+import type { CrashReporting } from '../core/reports/crash_reporting';
 import type { Platform } from '../platform';
 import { openPreferencesStore, type PreferencesStore } from '../platform/preferences';
-import { installAsyncErrorHooks } from './crash_hooks';
+import { installAsyncErrorHooks } from '../core/reports/crash_hooks';
 
 export interface StartupDeps {
   window: Window;

@@ -1,6 +1,6 @@
 import { atom, useStore } from 'jotai';
 import { useCallback, useEffect, useRef } from 'react';
-import type { AppStore } from '../../app/app_store';
+import type { AppStore } from '../../core/cells/app_store';
 
 // A depth, not a bool: settings → language → back must leave the flag set while settings is still open.
 const openSideScreens = atom(0);

@@ -1,8 +1,8 @@
 import { atom } from 'jotai';
 import { atomWithRefresh } from 'jotai/utils';
 import { platform } from '../../platform/index';
-import { delay } from '../support/delay';
-import { recentSwitchProvider } from '../app_state/switch_provider';
+import { delay } from '../../core/delay';
+import { recentSwitchProvider } from '../app_state/messenger_cells';
 
 export const WA_STATUS_FOLDER = '/storage/emulated/0/Android/media/com.whatsapp/WhatsApp/Media/.Statuses';
 export const WAB_STATUS_FOLDER =

@@ -1,6 +1,6 @@
-import { crashReporting } from '../../firebase/firebase_services/crash_reporting';
+import { crashReporting } from '../../core/reports/crash_reporting';
 import { platform } from '../../platform/index';
-import { notifierCell, type NotifierScope } from '../support/notifier_cell';
+import { notifierCell, type NotifierScope } from '../../core/cells/notifier_cell';
 import { mediaPermissionHeld } from '../status/permission_granted_provider';
 
 /** The media permission as the 7-day history screen keeps it (`backgroundPermissionGrantedProvider`). */

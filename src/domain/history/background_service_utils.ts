@@ -1,6 +1,6 @@
 import { StatusService } from './process_status_service';
 import { StatusServiceBelowTen } from './process_status_service_belowten';
-import { crashReporting } from '../../firebase/firebase_services/crash_reporting';
+import { crashReporting } from '../../core/reports/crash_reporting';
 import { platform } from '../../platform/index';
 import { DatabaseHelper } from './database_helper_class';
 import { WA_OLD_STATUS_FOLDER, WAB_OLD_STATUS_FOLDER } from '../files/directory_check_provider';

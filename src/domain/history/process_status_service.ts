@@ -4,7 +4,7 @@ import { SHARED_STORAGE_ROOT } from '../../platform/storage_access';
 import { DatabaseHelper, statusesFolder } from './database_helper_class';
 import { determinePath } from '../files/directory_check_provider';
 import { extensionOf, mediaKindOf } from '../files/file_type_provider';
-import { delay } from '../support/delay';
+import { delay } from '../../core/delay';
 import { SafInstance } from '../status/saf_instance';
 import { StatusModel, type StatusFileType } from './seven_status_model';
 

@@ -1,11 +1,11 @@
 import { createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appStore } from '../../app/app_store';
-import { crashReporting } from '../../firebase/firebase_services/crash_reporting';
+import { appStore } from '../../core/cells/app_store';
+import { crashReporting } from '../../core/reports/crash_reporting';
 import { installPlatform } from '../../platform/index';
 import { createMemoryDevice, type EmulatedDevice } from '../../platform/emulated/emulated_platform';
 import { DatabaseHelper, statusesFolder } from './database_helper_class';
-import { recentSwitchProvider } from '../app_state/switch_provider';
+import { recentSwitchProvider } from '../app_state/messenger_cells';
 import { countGrouped, groupByDayNewestFirst, type DateGroups } from '../files/file_grouping_utils';
 import { StatusModel } from './seven_status_model';
 import {

@@ -1,5 +1,5 @@
-import type { AppStore } from '../../app/app_store';
-import { sdkIntProvider } from '../app_state/navigation_view_cells';
+import type { AppStore } from '../../core/cells/app_store';
+import { sdkIntProvider } from '../app_state/start_up_cells';
 import { endSelection } from '../selection/selection_provider';
 import { startStatusImport } from './background_service_utils';
 import { isSevenDaysProvider } from './seven_days_data_provider';

@@ -1,4 +1,4 @@
-import { formatLocalDateTime, parseDateTime } from '../../const/app_db';
+import { formatLocalDateTime, parseDateTime } from '../settings/app_database';
 import type { Row } from '../../platform/sqlite';
 
 export type StatusFileType = 'image' | 'video' | 'audio';

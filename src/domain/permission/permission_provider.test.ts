@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../../platform/index';
 import { createMemoryDevice, type EmulatedDevice } from '../../platform/emulated/emulated_platform';
 import type { MethodCall } from '../../platform/method_channel';
-import type { NotifierScope } from '../support/notifier_cell';
+import type { NotifierScope } from '../../core/cells/notifier_cell';
 import {
   folderGrant,
   PermissionNotifier,

@@ -1,5 +1,5 @@
 import type { MethodCall } from '../../platform/method_channel';
-import { notifierCell, type NotifierScope } from '../support/notifier_cell';
+import { notifierCell, type NotifierScope } from '../../core/cells/notifier_cell';
 import { invokeFolderGrant, subscribeToFolderGrantCalls } from './folder_grant_channel';
 
 interface Messenger {

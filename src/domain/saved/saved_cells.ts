@@ -1,13 +1,13 @@
 import { atom, type WritableAtom } from 'jotai';
 import { atomWithRefresh } from 'jotai/utils';
-import { appStore, type AppStore } from '../../app/app_store';
-import { AnalyticsService } from '../../firebase/firebase_services/analytics_service';
+import { appStore, type AppStore } from '../../core/cells/app_store';
+import { AnalyticsService } from '../../core/reports/analytics_service';
 import { platform } from '../../platform/index';
 import { makeFolderIfMissing } from '../../platform/files';
 import { SAVED_AUDIO_FOLDER, SAVED_MEDIA_FOLDER } from '../files/directory_check_provider';
 import { fileHandle, type FileHandle } from '../files/file_handle';
 import { mediaKindOf, type MediaKind } from '../files/file_type_provider';
-import { disposeWhenUnwatched } from '../support/auto_dispose_family';
+import { disposeWhenUnwatched } from '../../core/cells/auto_dispose_family';
 import { countGrouped, groupByDayNewestFirst, type DateGroups } from '../files/file_grouping_utils';
 
 const logWarning = (error: unknown) =>

@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import type { AppStore } from '../../app/app_store';
+import type { AppStore } from '../../core/cells/app_store';
 import type { FileHandle } from '../files/file_handle';
 
 /**

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DownloadTask, DownloadsFacility } from '../../platform/downloads';
-import type { NotifierScope } from '../support/notifier_cell';
+import type { NotifierScope } from '../../core/cells/notifier_cell';
 import {
   DownloadManager,
   DownloadState,

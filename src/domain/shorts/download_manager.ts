@@ -8,7 +8,7 @@ import type {
   EnqueueOptions,
 } from '../../platform/downloads';
 import { joinPath, makeFolderIfMissing, type FileEntry } from '../../platform/files';
-import { notifierCell, type NotifierScope } from '../support/notifier_cell';
+import { notifierCell, type NotifierScope } from '../../core/cells/notifier_cell';
 import { isVideoType, isWholeVideo } from './video_check';
 
 export const SHORTS_FOLDER = '/storage/emulated/0/Download/CorvathStatusShorts';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appStore } from '../../app/app_store';
+import { appStore } from '../../core/cells/app_store';
 import { installPlatform } from '../../platform/index';
 import { makeFolderIfMissing } from '../../platform/files';
 import { createMemoryDevice, type EmulatedDevice } from '../../platform/emulated/emulated_platform';

@@ -1,20 +1,12 @@
 import { atomWithRefresh } from 'jotai/utils';
-import { appStore, type AppStore } from '../../app/app_store';
+import { appStore, type AppStore } from '../../core/cells/app_store';
 import { platform } from '../../platform/index';
 import { baseName, makeFolderIfMissing, normalizePath, parentPath } from '../../platform/files';
 import { MUSIC_FOLDER, SAVED_AUDIO_FOLDER, SAVED_MEDIA_FOLDER } from '../files/directory_check_provider';
 import type { FileHandle } from '../files/file_handle';
 import { mediaKindOf } from '../files/file_type_provider';
-import { autoDisposeFamily } from '../support/auto_dispose_family';
-import { statusTabListsRefresh } from './permission_utils';
-import {
-  getSavedAudiosProvider,
-  getSavedPhotosProvider,
-  getSavedVideosProvider,
-  isSavedAudiosFetchedProvider,
-  isSavedPhotosFetchedProvider,
-  isSavedVideosFetchedProvider,
-} from '../saved/saved_cells';
+import { autoDisposeFamily } from '../../core/cells/auto_dispose_family';
+import { reloadSavedThenStatusLists } from '../list_reloads/list_reloads';
 import { permissionGranted, permissionGrantedProvider } from './permission_granted_provider';
 
 export const DCIM_FOLDER = parentPath(SAVED_MEDIA_FOLDER);
@@ -31,15 +23,7 @@ const logError = (error: unknown) => console.log(`e ${String(error)}`);
 /** Checks the media permission again and reloads the saved lists; the status lists follow later. */
 async function _refreshAllProviders(store: AppStore): Promise<void> {
   permissionGranted.refresh(store);
-  const saved = [
-    [isSavedPhotosFetchedProvider, getSavedPhotosProvider],
-    [isSavedVideosFetchedProvider, getSavedVideosProvider],
-    [isSavedAudiosFetchedProvider, getSavedAudiosProvider],
-  ] as const;
-  for (const [flag] of saved) store.set(flag, false);
-  for (const [, list] of saved) store.set(list);
-  await Promise.all(saved.map(([, list]) => store.get(list)));
-  void statusTabListsRefresh(store);
+  await reloadSavedThenStatusLists(store);
 }
 
 /** The media permission as its cell holds it, checked again when the cell says no. */

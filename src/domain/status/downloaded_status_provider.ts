@@ -1,7 +1,7 @@
 import { atomWithRefresh } from 'jotai/utils';
 import { platform } from '../../platform/index';
 import { baseName, joinPath } from '../../platform/files';
-import { autoDisposeFamily } from '../support/auto_dispose_family';
+import { autoDisposeFamily } from '../../core/cells/auto_dispose_family';
 import { savedFolderFor } from './download_provider';
 
 /** Whether a file of exactly this name is in the app folder it would be saved into. */

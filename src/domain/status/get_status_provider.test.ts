@@ -1,5 +1,5 @@
 import { createStore } from 'jotai';
-import { appStore } from '../../app/app_store';
+import { appStore } from '../../core/cells/app_store';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../../platform/index';
 import { createMemoryDevice, type EmulatedDevice } from '../../platform/emulated/emulated_platform';
@@ -15,7 +15,7 @@ import {
 } from '../files/directory_check_provider';
 import { fileHandle } from '../files/file_handle';
 import { FileTypeChecker } from '../files/file_type_provider';
-import { recentSwitchProvider } from '../app_state/switch_provider';
+import { recentSwitchProvider } from '../app_state/messenger_cells';
 import { isOldPhotosFetchedProvider } from '../history/seven_days_data_provider';
 import {
   getAudios,

@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
 import { atomWithRefresh } from 'jotai/utils';
-import { appStore, type AppStore } from '../../app/app_store';
-import { AnalyticsService } from '../../firebase/firebase_services/analytics_service';
+import { appStore, type AppStore } from '../../core/cells/app_store';
+import { AnalyticsService } from '../../core/reports/analytics_service';
 import { platform } from '../../platform/index';
 import { makeFolderIfMissing } from '../../platform/files';
 import {
@@ -11,7 +11,7 @@ import {
 } from '../history/seven_days_data_provider';
 import { determinePathProvider, MUSIC_FOLDER, SAVED_AUDIO_FOLDER } from '../files/directory_check_provider';
 import { fileHandle, type FileHandle } from '../files/file_handle';
-import { delay } from '../support/delay';
+import { delay } from '../../core/delay';
 import { FolderRuns, wantFolderAsItIsNow } from './folder_runs';
 import { SafInstance } from './saf_instance';
 

@@ -1,6 +1,6 @@
 import { createStore } from 'jotai';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { crashReporting } from '../../firebase/firebase_services/crash_reporting';
+import { crashReporting } from '../../core/reports/crash_reporting';
 import { installPlatform } from '../../platform/index';
 import { createMemoryDevice, type EmulatedDevice } from '../../platform/emulated/emulated_platform';
 import type { ProfileInput } from '../../platform/emulated/profile';

@@ -1,7 +1,7 @@
-import { crashReporting } from '../../firebase/firebase_services/crash_reporting';
+import { crashReporting } from '../../core/reports/crash_reporting';
 import { platform } from '../../platform/index';
 import type { MediaPermission } from '../../platform/permissions';
-import { notifierCell, type NotifierScope } from '../support/notifier_cell';
+import { notifierCell, type NotifierScope } from '../../core/cells/notifier_cell';
 
 /** Storage below Android 13; photos, audio and videos, in that order, from 13. */
 export const mediaPermissionSet = (sdkInt: number): MediaPermission[] =>

@@ -1,12 +1,12 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef } from 'react';
-import { AppTextStyles } from '../../const/app_textstyles';
-import { useFontSizes } from '../../const/font_sizes';
-import { useMediaQuery } from '../../const/media_query';
-import { AppNavigation, useBackInterceptor } from '../../router/nav';
-import { themeModeProvider } from '../../shared/theme/providers/theme_mode_provider';
-import { useLang } from '../../utils/localization/localization_mixin';
-import { splashNotifier, splashProvider, type SplashNotifier } from './provider/splash_provider';
+import { AppTextStyles } from '../../core/screen/text_styles';
+import { useFontSizes } from '../../core/screen/font_sizes';
+import { useMediaQuery } from '../../core/screen/media_query';
+import { AppNavigation, useBackInterceptor } from '../../navigation/nav';
+import { themeModeProvider } from '../../domain/theme/theme_mode_provider';
+import { useLang } from '../../core/texts/localizations';
+import { splashNotifier, splashProvider, type SplashNotifier } from './splash_provider';
 import { SplashBackground, SplashIconAnimation } from './splash_pictures';
 import styles from './splash_screen.module.css';
 

@@ -14,7 +14,7 @@ import { FirebaseCrashlytics } from '@capacitor-firebase/crashlytics';
 import { AUDIO_FOCUS_EVENTS, type AudioFocusEvent } from '../audio_focus';
 import { htmlAudioPlayerFacility } from '../audio_player';
 import type { Platform } from '../platform';
-import { firebaseSettings } from '../../const/app_settings';
+import { firebaseSettings } from '../app_settings';
 import { nativeAds } from './native_ads';
 import { nativeDownloads } from './native_downloads';
 import { nativeFiles } from './native_files';

@@ -1,5 +1,5 @@
 import type { Database } from 'firebase/database';
-import type { FirebaseSettings } from '../../const/app_settings';
+import type { FirebaseSettings } from '../app_settings';
 import type { RemoteSwitchesFacility } from '../remote_switches';
 
 const READ_LIMIT_MS = 10_000;

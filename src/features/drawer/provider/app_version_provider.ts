@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
-import { loadable } from 'jotai/utils';
-import { platform } from '../../../platform';
+import { loadable } from '#/core/cells/loadable';
+import { platform } from '#/platform';
 
 /** The installed version as "version+build", from the package information. */
 export const appVersionProvider = atom(async () => {

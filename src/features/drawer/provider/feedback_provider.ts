@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 import type { MessageKey } from '../../../../configs/l10n/app_localizations';
-import type { DeviceInfo } from '../../../platform/device_info';
+import type { DeviceInfo } from '#/platform/device_info';
 
 /** One prepared complaint, with its title already translated. */
 export interface FeedbackOption {

@@ -1,8 +1,8 @@
 import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
-import { memoryPreferences } from '../../../platform/emulated/emulated_platform';
-import { openPreferencesStore } from '../../../platform/preferences';
-import { preferencesOverride } from '../../../shared/theme/providers/preferences_provider';
+import { memoryPreferences } from '#/platform/emulated/emulated_platform';
+import { openPreferencesStore } from '#/platform/preferences';
+import { preferencesOverride } from '#/domain/settings/preferences_provider';
 import { firstTimeProvider } from './first_time_provider';
 
 async function run(backend: ReturnType<typeof memoryPreferences>) {

@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
-import type { PreferencesStore } from '../../../platform/preferences';
-import { preferencesProvider } from '../../../shared/theme/providers/preferences_provider';
+import type { PreferencesStore } from '#/platform/preferences';
+import { preferencesProvider } from '#/domain/settings/preferences_provider';
 
 const IS_FIRST_TIME = 'isFirstTime';
 const answers = new WeakMap<PreferencesStore, boolean>();

@@ -1,8 +1,8 @@
 import { atom } from 'jotai';
-import type { AppStore } from '../../../app/app_store';
-import { APP_ID, storePageUrl } from '../../../const/app_settings';
-import { AppUtils } from '../../../utils/app_utils';
-import { dialogShownProvider } from '../../../domain/app_state/status_view_cells';
+import type { AppStore } from '#/core/cells/app_store';
+import { APP_ID, storePageUrl } from '#/platform/app_settings';
+import { AppUtils } from '#/ui/links/app_utils';
+import { dialogShownProvider } from '#/domain/app_state/view_cells';
 
 /** The rating of the rate-us dialog: 0 (no star yet) to 5; 0 again after every close. */
 export const rateUsProvider = atom(0);

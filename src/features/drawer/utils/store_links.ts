@@ -1,6 +1,6 @@
-import { APP_ID, developerPageUrl, storePageUrl, storePageUrlWith } from '../../../const/app_settings';
-import { AppUtils } from '../../../utils/app_utils';
-import { showSnackBar } from '../../../widgets/snackbar/custom_snackbar';
+import { APP_ID, developerPageUrl, storePageUrl, storePageUrlWith } from '#/platform/app_settings';
+import { AppUtils } from '#/ui/links/app_utils';
+import { showSnackBar } from '#/ui/snackbar/custom_snackbar';
 
 /** The maker's other Android apps, as the drawer and settings promote them. */
 export const PROMOTED_APPS = {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigation } from '../../../router/nav';
+import { AppNavigation } from '#/navigation/nav';
 import { pushFromDrawer } from './drawer_view';
 
 let push: ReturnType<typeof vi.spyOn>;

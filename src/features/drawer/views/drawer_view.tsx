@@ -1,29 +1,29 @@
 import { useAtomValue, useStore } from 'jotai';
-import { loadable } from 'jotai/utils';
+import { loadable } from '#/core/cells/loadable';
 import { useEffect, type ReactNode } from 'react';
-import { thresholdWatchProvider } from '../../../ad_services/threshold_provider';
-import type { AppStore } from '../../../app/app_store';
-import { AppTextStyles } from '../../../const/app_textstyles';
-import { useFontSizes } from '../../../const/font_sizes';
-import { useMediaQuery } from '../../../const/media_query';
-import { AnalyticsService } from '../../../firebase/firebase_services/analytics_service';
-import { AppNavigation } from '../../../router/nav';
-import { useLang } from '../../../utils/localization/localization_mixin';
-import { delay } from '../../../domain/support/delay';
-import { focusManagerProvider } from '../../../domain/app_state/focus_manager_provider';
-import { prepareSevenDaysEntry } from '../../../domain/history/seven_days_entry';
+import { thresholdWatchProvider } from '#/domain/remote_switches/switch_set_provider';
+import type { AppStore } from '#/core/cells/app_store';
+import { AppTextStyles } from '#/core/screen/text_styles';
+import { useFontSizes } from '#/core/screen/font_sizes';
+import { useMediaQuery } from '#/core/screen/media_query';
+import { AnalyticsService } from '#/core/reports/analytics_service';
+import { AppNavigation } from '#/navigation/nav';
+import { useLang } from '#/core/texts/localizations';
+import { delay } from '#/core/delay';
+import { focusManagerProvider } from '#/domain/app_state/focus_manager_provider';
+import { prepareSevenDaysEntry } from '#/domain/history/seven_days_entry';
 import {
   getAudiosLengthProvider,
   getPhotosLengthProvider,
   getVideosLengthProvider,
-} from '../../../domain/status/get_status_provider';
+} from '#/domain/status/get_status_provider';
 import { appVersionTextProvider } from '../provider/app_version_provider';
-import { launchWhatsApp } from '../../../utils/launch_whatsapp';
+import { launchWhatsApp } from '#/ui/links/launch_whatsapp';
 import { openLinkOrTell, ownStorePage } from '../utils/store_links';
 import { DrawerTile } from '../widgets/drawer_tile';
 import { PromotedAppTile } from '../widgets/promoted_app_tile';
 import { LanguageTrailing } from '../widgets/language_trailing';
-import { useSideScreenColors } from '../../../widgets/side_screen/side_screen_scaffold';
+import { useSideScreenColors } from '#/ui/side_screen/side_screen_scaffold';
 import styles from './drawer_view.module.css';
 
 const photoCount = loadable(getPhotosLengthProvider);

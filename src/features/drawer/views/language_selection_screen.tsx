@@ -1,25 +1,18 @@
 import { useAtomValue, useStore } from 'jotai';
-import { AdOverlay, BannerScreenAdWidget } from '../../../ad_services/ad_views/ad_views';
-import { thresholdWatchProvider } from '../../../ad_services/threshold_provider';
-import { AppTextStyles } from '../../../const/app_textstyles';
-import { useFontSizes } from '../../../const/font_sizes';
-import { useMediaQuery } from '../../../const/media_query';
-import { AppNavigation, useBackInterceptor } from '../../../router/nav';
-import { settingsRepoProvider } from '../../../shared/theme/providers/settings_repo_provider';
-import { useLang } from '../../../utils/localization/localization_mixin';
-import {
-  localizationNotifier,
-  localizationNotifierProvider,
-} from '../../../utils/localization/localization_notifier';
-import { CircularProgress } from '../../../widgets/progress/circular_progress';
+import { AdOverlay, BannerScreenAdWidget } from '#/ads/views/ad_views';
+import { thresholdWatchProvider } from '#/domain/remote_switches/switch_set_provider';
+import { AppTextStyles } from '#/core/screen/text_styles';
+import { useFontSizes } from '#/core/screen/font_sizes';
+import { useMediaQuery } from '#/core/screen/media_query';
+import { AppNavigation, useBackInterceptor } from '#/navigation/nav';
+import { settingsRepoProvider } from '#/domain/settings/settings_repo_provider';
+import { useLang } from '#/core/texts/localizations';
+import { localizationNotifier, localizationNotifierProvider } from '#/domain/settings/localization_notifier';
+import { CircularProgress } from '#/ui/progress/circular_progress';
 import { firstTimeProvider } from '../provider/first_time_provider';
-import { useSideScreen } from '../../../shared/side_screen/side_screen';
+import { useSideScreen } from '#/ui/side_screen/side_screen';
 import { languageGroups, variantMatches, type LanguageVariant } from '../utils/language_groups';
-import {
-  GREEN,
-  SideScreenScaffold,
-  useSideScreenColors,
-} from '../../../widgets/side_screen/side_screen_scaffold';
+import { GREEN, SideScreenScaffold, useSideScreenColors } from '#/ui/side_screen/side_screen_scaffold';
 import styles from './language_selection_screen.module.css';
 
 function CheckMark({ size, color }: { size: number; color: string }) {

@@ -3,18 +3,18 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lookupAppLocalizations } from '../../../../configs/l10n/app_localizations';
-import { appStore } from '../../../app/app_store';
-import { installPlatform } from '../../../platform';
+import { appStore } from '#/core/cells/app_store';
+import { installPlatform } from '#/platform';
 import {
   createMemoryDevice,
   memoryPreferences,
   type EmulatedDevice,
-} from '../../../platform/emulated/emulated_platform';
-import { openPreferencesStore } from '../../../platform/preferences';
-import { AppNavigation, Navigator } from '../../../router/nav';
-import { preferencesOverride } from '../../../shared/theme/providers/preferences_provider';
-import { LocalizationsProvider } from '../../../utils/localization/localization_mixin';
-import { dialogShownProvider } from '../../../domain/app_state/status_view_cells';
+} from '#/platform/emulated/emulated_platform';
+import { openPreferencesStore } from '#/platform/preferences';
+import { AppNavigation, Navigator } from '#/navigation/nav';
+import { preferencesOverride } from '#/domain/settings/preferences_provider';
+import { LocalizationsProvider } from '#/core/texts/localizations';
+import { dialogShownProvider } from '#/domain/app_state/view_cells';
 import { rateUsProvider } from '../provider/rate_us_provider';
 import { showRateUsDialog } from './rate_us_dialog';
 

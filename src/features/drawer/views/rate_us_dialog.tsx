@@ -1,15 +1,15 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useRef, type ReactNode } from 'react';
-import type { AppStore } from '../../../app/app_store';
-import { AppTextStyles } from '../../../const/app_textstyles';
-import { useFontSizes } from '../../../const/font_sizes';
-import { useMediaQuery } from '../../../const/media_query';
-import { AppNavigation, useBackInterceptor } from '../../../router/nav';
-import { useLang } from '../../../utils/localization/localization_mixin';
-import { showSnackBar } from '../../../widgets/snackbar/custom_snackbar';
-import { dialogShownProvider } from '../../../domain/app_state/status_view_cells';
+import type { AppStore } from '#/core/cells/app_store';
+import { AppTextStyles } from '#/core/screen/text_styles';
+import { useFontSizes } from '#/core/screen/font_sizes';
+import { useMediaQuery } from '#/core/screen/media_query';
+import { AppNavigation, useBackInterceptor } from '#/navigation/nav';
+import { useLang } from '#/core/texts/localizations';
+import { showSnackBar } from '#/ui/snackbar/custom_snackbar';
+import { dialogShownProvider } from '#/domain/app_state/view_cells';
 import { dragRating, rateUsProvider, RateUsNotifier } from '../provider/rate_us_provider';
-import { GREEN, useSideScreenColors } from '../../../widgets/side_screen/side_screen_scaffold';
+import { GREEN, useSideScreenColors } from '#/ui/side_screen/side_screen_scaffold';
 import styles from './rate_us_dialog.module.css';
 
 const FACES = ['🤔', '😞', '😐', '🙂', '😊', '😍'] as const;

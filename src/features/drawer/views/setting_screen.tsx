@@ -1,30 +1,30 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useState, type ReactNode } from 'react';
-import { AdOverlay } from '../../../ad_services/ad_views/ad_views';
-import { InitializationHelper } from '../../../ad_services/initialization_helper';
+import { AdOverlay } from '#/ads/views/ad_views';
+import { InitializationHelper } from '#/ads/initialization_helper';
 import {
   FarrowAdDialog,
   GriselAdDialog,
   IOSAdDialog,
   showPromotionDialog,
-} from '../../../ad_services/promotion_dialogs/promotion_dialogs';
-import { thresholdWatchProvider } from '../../../ad_services/threshold_provider';
-import { AppSettings } from '../../../const/app_settings';
-import { AppTextStyles } from '../../../const/app_textstyles';
-import { useFontSizes } from '../../../const/font_sizes';
-import { AnalyticsService } from '../../../firebase/firebase_services/analytics_service';
-import { platform } from '../../../platform';
-import { AppNavigation, useBackInterceptor } from '../../../router/nav';
-import { useLang } from '../../../utils/localization/localization_mixin';
-import { CircularProgress } from '../../../widgets/progress/circular_progress';
+} from '#/ui/promotion/promotion_dialogs';
+import { thresholdWatchProvider } from '#/domain/remote_switches/switch_set_provider';
+import { AppSettings } from '#/platform/app_settings';
+import { AppTextStyles } from '#/core/screen/text_styles';
+import { useFontSizes } from '#/core/screen/font_sizes';
+import { AnalyticsService } from '#/core/reports/analytics_service';
+import { platform } from '#/platform';
+import { AppNavigation, useBackInterceptor } from '#/navigation/nav';
+import { useLang } from '#/core/texts/localizations';
+import { CircularProgress } from '#/ui/progress/circular_progress';
 import { appVersionTextProvider } from '../provider/app_version_provider';
-import { useSideScreen } from '../../../shared/side_screen/side_screen';
+import { useSideScreen } from '#/ui/side_screen/side_screen';
 import { developerPageUrl, openLinkOrTell, ownStorePage } from '../utils/store_links';
 import { DrawerTile } from '../widgets/drawer_tile';
 import { PromotedAppTile } from '../widgets/promoted_app_tile';
 import { LanguageTrailing } from '../widgets/language_trailing';
-import { PlacementAd } from '../../../ad_services/ad_views/placement_ad';
-import { SideScreenScaffold } from '../../../widgets/side_screen/side_screen_scaffold';
+import { PlacementAd } from '#/ads/views/placement_ad';
+import { SideScreenScaffold } from '#/ui/side_screen/side_screen_scaffold';
 import { showRateUsDialog } from './rate_us_dialog';
 import styles from './setting_screen.module.css';
 

@@ -1,9 +1,5 @@
 import type { ReactNode } from 'react';
-import {
-  FarrowPicture,
-  GriselPicture,
-  NuvikPicture,
-} from '../../../ad_services/promotion_dialogs/promotion_pictures';
+import { FarrowPicture, GriselPicture, NuvikPicture } from '#/ui/promotion/promotion_pictures';
 
 /** The drawer's and settings' icons, drawn for this app and named by their asset paths. */
 const line = (color: string) => ({

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { AppTextStyles } from '../../../const/app_textstyles';
-import { useFontSizes } from '../../../const/font_sizes';
+import { AppTextStyles } from '#/core/screen/text_styles';
+import { useFontSizes } from '#/core/screen/font_sizes';
 import { TileIcon } from './drawer_icons';
-import { useSideScreenColors } from '../../../widgets/side_screen/side_screen_scaffold';
+import { useSideScreenColors } from '#/ui/side_screen/side_screen_scaffold';
 import styles from './drawer_tile.module.css';
 
 /** One row of the drawer and of settings: icon, title over subtitle, an optional trailing row. */

@@ -1,10 +1,10 @@
 import { useAtomValue } from 'jotai';
-import { AppTextStyles } from '../../../const/app_textstyles';
-import { useFontSizes } from '../../../const/font_sizes';
-import { localizationNotifierProvider } from '../../../utils/localization/localization_notifier';
+import { AppTextStyles } from '#/core/screen/text_styles';
+import { useFontSizes } from '#/core/screen/font_sizes';
+import { localizationNotifierProvider } from '#/domain/settings/localization_notifier';
 import { currentLanguage } from '../utils/language_groups';
 import { ForwardIcon } from './drawer_icons';
-import { useSideScreenColors } from '../../../widgets/side_screen/side_screen_scaffold';
+import { useSideScreenColors } from '#/ui/side_screen/side_screen_scaffold';
 import styles from './drawer_tile.module.css';
 
 /** The language row's end: the current flag, the group and an arrow. */

@@ -1,6 +1,0 @@
-import { atom } from 'jotai';
-
-/** The selected status tab: 0 photos, 1 videos, 2 audios. Kept across visits of the status screen. */
-export const currentStatusTabIndexProvider = atom(0);
-/** One of the app's modal dialogs is up. */
-export const dialogShownProvider = atom(false);

@@ -1,8 +1,0 @@
-import type { AppStore } from '../../../../../../../app/app_store';
-import { selectedItemsProvider, selectionModeProvider } from './selection_provider';
-
-/** Ends selecting and forgets the selection. */
-export function clearSelection(store: AppStore): void {
-  store.set(selectionModeProvider, false);
-  store.set(selectedItemsProvider, new Set());
-}

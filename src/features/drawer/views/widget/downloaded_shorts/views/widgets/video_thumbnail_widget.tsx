@@ -1,7 +1,0 @@
-import type { FileHandle } from '../../../../../../../domain/files/file_handle';
-import { VideoThumbnailWidget } from '../../../../../../../shared/video_thumbnail/video_thumbnail_widget';
-
-/** One downloaded short's picture: its first frame from the shared thumbnail cache. */
-export function ShortsVideoThumbnailWidget({ file }: { file: FileHandle }) {
-  return <VideoThumbnailWidget file={file} />;
-}
