@@ -547,7 +547,7 @@ export function appCases({ context, sizes, repeat, stats, gzipSizeOf, chunks, fe
 
   const LATER = {
     Firebase: /\/node_modules\/(@firebase|firebase)\//,
-    feed: /\/src\/features\/reels\//,
+    feed: /\/src\/features\/shorts\//,
     ads: /@capacitor-community\/admob|\/native_ads\./,
     'QR data': /qr/i,
     'country data': /countr/i,
@@ -583,9 +583,10 @@ export function appCases({ context, sizes, repeat, stats, gzipSizeOf, chunks, fe
     const all = [...chunks.values()].flat();
     const placement = Object.entries(LATER).map(([what, pattern]) => {
       if (early.some((id) => pattern.test(id))) return `${what} in the first load`;
-      return all.some((id) => pattern.test(id)) ? `${what} later` : `${what} not built yet`;
+      // A pattern that finds nothing has lost its module (a move, a rename): the check would be void.
+      return all.some((id) => pattern.test(id)) ? `${what} later` : `${what} not found in the build`;
     });
-    const misplaced = placement.filter((p) => p.endsWith('in the first load'));
+    const misplaced = placement.filter((p) => !p.endsWith(' later'));
     return [
       {
         name: 'first load',
