@@ -13,6 +13,8 @@ import { build, preview, runnerImport } from 'vite';
 import { appCases } from './cases.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+// Its own build, made for its own ports: the tests' build in dist/ stays as npm test left it.
+const outDir = join(root, 'dist-bench');
 const quick = process.argv.includes('--quick');
 // `--only=start,refresh` runs those cases alone (and writes nothing).
 const only = process.argv
@@ -41,6 +43,7 @@ async function buildAll() {
     root,
     configFile: join(root, 'vite.config.ts'),
     logLevel: 'warn',
+    build: { outDir, emptyOutDir: true },
     plugins: [
       {
         name: 'bench-chunk-modules',
@@ -72,7 +75,7 @@ async function repeat(times, run) {
 }
 
 function gzipSizeOf(urlPath) {
-  return gzipSync(readFileSync(join(root, 'dist', decodeURIComponent(urlPath))), { level: 9 }).byteLength;
+  return gzipSync(readFileSync(join(outDir, decodeURIComponent(urlPath))), { level: 9 }).byteLength;
 }
 
 async function main() {
@@ -82,6 +85,7 @@ async function main() {
     configFile: join(root, 'vite.config.ts'),
     logLevel: 'warn',
     preview: { host: '127.0.0.1', port, strictPort: true },
+    build: { outDir },
   });
   const { module: feedServer } = await runnerImport(join(root, 'tests/fixtures/feed_server.ts'));
   const { module: feedPort } = await runnerImport(join(root, 'tests/fixtures/feed_port.ts'));

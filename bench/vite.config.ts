@@ -8,5 +8,5 @@ export default defineConfig({
   base: '/__bench/',
   resolve: { alias: srcAlias },
   logLevel: 'warn',
-  build: { outDir: fileURLToPath(new URL('../dist/__bench', import.meta.url)), emptyOutDir: true },
+  build: { outDir: fileURLToPath(new URL('../dist-bench/__bench', import.meta.url)), emptyOutDir: true },
 });
